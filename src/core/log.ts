@@ -1,0 +1,49 @@
+/**
+ * The debug log: one line per call, no levels, no files. Secrets registered with `Log.secret`
+ * (the client password) and every bearer token are masked before a line is written.
+ */
+type Sink = (line: string) => void;
+
+const secrets = new Set<string>();
+let sink: Sink = (line) => console.debug(line);
+
+const bearer = /(Bearer\s+)([^\s"',}]+)/gi;
+const tokenField = /("(?:tokenString|token|access_token|accessToken)"\s*:\s*")([^"]*)(")/gi;
+
+export const MASK = '***';
+
+/** Masks the registered secrets, bearer tokens and token fields of JSON text in `text`. */
+export function maskSecrets(text: string): string {
+  let out = text;
+  for (const s of secrets) if (s) out = out.split(s).join(MASK);
+  out = out.replace(bearer, (_m, pre: string, tok: string) => (tok === 'null' ? `${pre}null` : `${pre}${MASK}`));
+  out = out.replace(tokenField, (_m, pre: string, _tok: string, post: string) => `${pre}${MASK}${post}`);
+  return out;
+}
+
+function show(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export const Log = {
+  /** Writes one debug line; its parts are joined by blanks and masked. */
+  d(...parts: unknown[]): void {
+    sink(maskSecrets(parts.map(show).join(' ')));
+  },
+  /** Registers a value that must never appear in the log. */
+  secret(value: string): void {
+    if (value) secrets.add(value);
+  },
+  /** Sends the log somewhere else (tests capture it); returns the previous sink. */
+  setSink(next: Sink): Sink {
+    const prev = sink;
+    sink = next;
+    return prev;
+  },
+};

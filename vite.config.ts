@@ -1,0 +1,46 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// One config for the app build, the dev server and the unit tests.
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Valtora',
+        short_name: 'Valtora',
+        theme_color: '#90278E',
+        background_color: '#FFFFFF',
+        display: 'standalone',
+        icons: [{ src: 'assets/images/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+      },
+      workbox: {
+        // The first visit must be controlled too, or an offline reload fails.
+        clientsClaim: true,
+        skipWaiting: true,
+        // The rate files and the SQLite engine are well over Workbox's 2 MiB default.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,wasm,json}'],
+        navigateFallbackDenylist: [/^\/api\//],
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2048,
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/api': 'http://127.0.0.1:8080' },
+  },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    testTimeout: 30_000,
+  },
+});
