@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 
 /**
  * The page stack. Every entry is one full-screen page; push adds one on top, replace swaps the top
@@ -32,7 +32,13 @@ export class Navigator {
 
   constructor(win: Window | null = typeof window === 'undefined' ? null : window) {
     this.win = win;
-    makeAutoObservable<Navigator, 'win' | 'interceptors' | 'nextId'>(this, { win: false, interceptors: false, nextId: false });
+    makeAutoObservable<Navigator, 'win' | 'interceptors' | 'nextId'>(this, {
+      // Entries and their arguments stay plain objects: only the list itself is observed.
+      stack: observableShallow,
+      win: false,
+      interceptors: false,
+      nextId: false,
+    });
     if (win) {
       // A sentinel below the first page lets the bottom page see its back key.
       win.history.replaceState({ valtoraNav: session, id: 0, sentinel: true } satisfies HistoryState, '');

@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The splash's delay before the next screen opens. */
+export const SPLASH_MS = 2000;
+
+/** Opens the app with the browser's clock under the test's control; the splash is showing. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByAltText('Valtora').first()).toBeVisible();
+}
+
+/** Lets the splash's delay pass. */
+export async function passSplash(page: Page): Promise<void> {
+  // The store's reads finish before the timer is set.
+  await page.locator('.splash[data-timer="set"]').waitFor({ state: 'attached' });
+  await page.clock.runFor(SPLASH_MS + 100);
+}
+
+/** Opens the app on a first start and goes through the introduction to the dashboard. */
+export async function openDashboard(page: Page): Promise<void> {
+  await openApp(page);
+  await passSplash(page);
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** Names of the pages on the stack, bottom first. */
+export async function stack(page: Page): Promise<string[]> {
+  return page.locator('.nav-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.screen ?? ''));
+}
+
+/** Presses the browser's back key and waits for the page stack to settle. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(100);
+}

@@ -1,0 +1,83 @@
+import { test, expect } from '@playwright/test';
+import { openApp, passSplash, openDashboard, stack, pressBack, SPLASH_MS } from './app';
+
+test.describe('start-up', () => {
+  test('first start: splash, then the introduction about 2 seconds later, SKIP, START, dashboard', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.splash[data-timer="set"]').waitFor({ state: 'attached' });
+    await page.clock.runFor(SPLASH_MS - 200);
+    await expect(page.locator('.splash')).toBeVisible();
+    await page.clock.runFor(300);
+    await expect(page.getByText('Welcome To')).toBeVisible();
+    await expect(page.getByText('Valtora Insurance', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCount(0);
+    await expect(page.getByText('Payment Options')).toBeInViewport();
+
+    await page.getByRole('button', { name: 'START' }).click();
+    for (const label of ['Home', 'News', 'Products', 'Calculator']) {
+      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    }
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    expect(await stack(page)).toEqual(['DashboardScreen']);
+  });
+
+  test('a later start goes to the dashboard; the introduction is not seen again', async ({ page }) => {
+    await openDashboard(page);
+    await page.reload();
+    await passSplash(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    expect(await stack(page)).toEqual(['DashboardScreen']);
+  });
+
+  test('NEXT walks the pages and swiping back from the last page brings SKIP and NEXT back', async ({ page }) => {
+    await openApp(page);
+    await passSplash(page);
+    for (const line of ['Insurance Policy', 'Discover the Power of', 'Payment Options']) {
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.clock.runFor(300);
+      await expect(page.getByText(line)).toBeInViewport();
+    }
+    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+    await page.locator('.onboarding-pages').evaluate((el) => (el.scrollLeft = el.clientWidth * 2));
+    await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  });
+
+  test('the coloured lines are purple on pages 1 and 3 and red on 2 and 4', async ({ page }) => {
+    await openApp(page);
+    await passSplash(page);
+    const colour = (text: string) => page.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+    expect(await colour('Valtora Insurance')).toBe('rgb(131, 35, 129)');
+    expect(await colour('Insurance Policy')).toBe('rgb(255, 23, 68)');
+    expect(await colour('Discover the Power of')).toBe('rgb(131, 35, 129)');
+    expect(await colour('Payment Options')).toBe('rgb(255, 23, 68)');
+  });
+
+  test('back from the dashboard never returns to the splash or the introduction', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('tab', { name: 'News' }).click();
+    await pressBack(page);
+    await expect(page.locator('.splash')).toHaveCount(0);
+    await expect(page.locator('.onboarding')).toHaveCount(0);
+  });
+});
+
+test.describe('type sizes of the introduction', () => {
+  for (const [width, title, body] of [
+    [550, '25px', '16px'],
+    [551, '30px', '19px'],
+  ] as const) {
+    test(`${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      await passSplash(page);
+      const size = (sel: string) => page.locator(sel).first().evaluate((e) => getComputedStyle(e).fontSize);
+      expect(await size('.onboarding-title')).toBe(title);
+      expect(await size('.onboarding-body')).toBe(body);
+    });
+  }
+});

@@ -1,0 +1,59 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { AuthController } from '../../auth';
+import { useController } from '../../../ui/use-controller';
+import { DrawerContext, type DrawerHandle } from '../../../ui/app-bar';
+import { useNavEntry } from '../../../ui/navigation';
+import { MainDrawer } from '../drawer/MainDrawer';
+import { BottomBar } from './BottomBar';
+import { tabScreen, visibleTabs } from './tabs';
+import './dashboard.css';
+
+/** The main screen: the selected tab over the bottom bar, with the side menu. */
+export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
+  const auth = useController(() => new AuthController());
+  const entry = useNavEntry();
+  const id = entry?.id ?? 0;
+  const menuId = `drawer-${id}`;
+  const contentId = `dashboard-content-${id}`;
+  // The drawer's entries are built each time it opens.
+  const [drawerBuild, setDrawerBuild] = useState(0);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+
+  const drawer = useMemo<DrawerHandle>(
+    () => ({
+      menuId,
+      open: () => void menuController.open(menuId),
+      close: async () => {
+        await menuController.close(menuId);
+      },
+    }),
+    [menuId],
+  );
+
+  const tabs = visibleTabs(auth.isLogin);
+  const selected = Math.min(auth.selectedTab, tabs.length - 1);
+  const Tab = tabScreen(selected);
+
+  return (
+    <DrawerContext.Provider value={drawer}>
+      <IonMenu
+        ref={menuRef}
+        menuId={menuId}
+        contentId={contentId}
+        type="overlay"
+        onIonWillOpen={() => setDrawerBuild((n) => n + 1)}
+      >
+        <MainDrawer key={drawerBuild} />
+      </IonMenu>
+      <div className="dashboard" id={contentId}>
+        <div className="dashboard-body" key={selected}>
+          {Tab ? <Tab /> : null}
+        </div>
+        <BottomBar tabs={tabs} selected={selected} onSelect={(i) => auth.setSelectedTab(i)} />
+      </div>
+    </DrawerContext.Provider>
+  );
+});

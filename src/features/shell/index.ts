@@ -1,0 +1,11 @@
+export { SplashScreen } from './splash/SplashScreen';
+export { OnboardingScreen } from './onboarding/OnboardingScreen';
+export { DashboardScreen } from './dashboard/DashboardScreen';
+export { setTabScreens } from './dashboard/tabs';
+export { HomeScreen } from './home/HomeScreen';
+export {
+  NewsTabPlaceholder,
+  ProductsTabPlaceholder,
+  ProfileTabPlaceholder,
+  CalculatorTabPlaceholder,
+} from './placeholder/TabPlaceholder';

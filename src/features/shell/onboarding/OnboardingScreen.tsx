@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StorageManager } from '../../../core/store';
+import { Routes } from '../../../ui/navigation';
+import { contents, colouredLineColour } from './contents';
+import './onboarding.css';
+
+const PAGE_ANIMATION_MS = 200;
+
+/** Scrolls `el` to `left` in `ms` with an ease-in curve. */
+function animateScroll(el: HTMLElement, left: number, ms: number): void {
+  const from = el.scrollLeft;
+  const start = performance.now();
+  el.style.scrollSnapType = 'none';
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollLeft = from + (left - from) * t * t;
+    if (t < 1) requestAnimationFrame(step);
+    else el.style.scrollSnapType = '';
+  };
+  requestAnimationFrame(step);
+}
+
+/** Four introduction pages with dots, "SKIP", "NEXT" and, on the last page, "START". */
+export function OnboardingScreen(): ReactNode {
+  const [currentPage, setCurrentPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const last = contents.length - 1;
+
+  const onScroll = useCallback(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    setCurrentPage(Math.max(0, Math.min(last, Math.round(el.scrollLeft / el.clientWidth))));
+  }, [last]);
+
+  useEffect(() => {
+    const el = pager.current;
+    el?.addEventListener('scroll', onScroll, { passive: true });
+    return () => el?.removeEventListener('scroll', onScroll);
+  }, [onScroll]);
+
+  const jumpTo = (page: number) => {
+    const el = pager.current;
+    if (!el) return;
+    el.scrollLeft = page * el.clientWidth;
+    setCurrentPage(page);
+  };
+  const next = () => {
+    const el = pager.current;
+    if (el) animateScroll(el, (currentPage + 1) * el.clientWidth, PAGE_ANIMATION_MS);
+  };
+  const start = () => {
+    void new StorageManager().saveIsFirstTime();
+    new Routes().navigateToDashboardScreen();
+  };
+
+  return (
+    <div className="onboarding">
+      <div className="onboarding-pages" ref={pager}>
+        {contents.map((page, i) => (
+          <section className="onboarding-page" key={i} aria-hidden={i !== currentPage}>
+            <img className="onboarding-picture" src={page.image} alt="" />
+            <h1 className="onboarding-title">
+              {page.firstLine}
+              <br />
+              <span style={{ color: colouredLineColour(i) }}>{page.colouredLine}</span>
+            </h1>
+            <p className="onboarding-body">{page.body}</p>
+          </section>
+        ))}
+      </div>
+      <div className="onboarding-dots" aria-label={`Page ${currentPage + 1} of ${contents.length}`}>
+        {contents.map((_, i) => (
+          <span key={i} className={`onboarding-dot${i === currentPage ? ' current' : ''}`} />
+        ))}
+      </div>
+      <div className="onboarding-actions">
+        {currentPage === last ? (
+          <button type="button" className="onboarding-start" onClick={start}>
+            START
+          </button>
+        ) : (
+          <>
+            <button type="button" className="onboarding-skip" onClick={() => jumpTo(last)}>
+              SKIP
+            </button>
+            <button type="button" className="onboarding-next" onClick={next}>
+              NEXT
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

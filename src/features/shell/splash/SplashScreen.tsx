@@ -1,0 +1,24 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SplashController } from './splash-controller';
+import { startCalculator, importRates } from './startup-hooks';
+import './splash.css';
+
+/** White page with the logo while the app starts. */
+export function SplashScreen(): ReactNode {
+  // The calculator's controller starts loading its catalogue while the logo is shown.
+  const [controller] = useState(() => {
+    startCalculator();
+    return new SplashController(importRates);
+  });
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    document.getElementById('boot')?.remove();
+    // The page says when its timer runs, so that tests can drive the clock from there.
+    void controller.setData(() => page.current?.setAttribute('data-timer', 'set'));
+  }, [controller]);
+  return (
+    <div className="splash" ref={page}>
+      <img className="splash-logo" src="/assets/images/logo.png" alt="Valtora" />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, close, menu } from 'ionicons/icons';
+import { useDrawer } from './drawer-context';
+import { navigator } from '../navigation/navigator';
+
+export interface AppBarProps {
+  title: ReactNode;
+  /** What stands at the start: the drawer's menu button, a back arrow, a close cross or nothing. */
+  leading?: 'menu' | 'back' | 'close' | 'none';
+  /** Called instead of closing the page when the back arrow or cross is pressed. */
+  onLeading?: () => void;
+  actions?: ReactNode;
+}
+
+/** The app bar of every screen: brand colour, white icons, centred Outfit title. */
+export function AppBar({ title, leading = 'back', onLeading, actions }: AppBarProps): ReactNode {
+  const drawer = useDrawer();
+  const start =
+    leading === 'menu' ? (
+      <IonButton aria-label="Open menu" onClick={() => drawer?.open()}>
+        <IonIcon slot="icon-only" icon={menu} />
+      </IonButton>
+    ) : leading === 'back' || leading === 'close' ? (
+      <IonButton aria-label={leading === 'back' ? 'Back' : 'Close'} onClick={() => (onLeading ? onLeading() : navigator.pop())}>
+        <IonIcon slot="icon-only" icon={leading === 'back' ? arrowBack : close} />
+      </IonButton>
+    ) : null;
+  return (
+    <IonHeader className="app-bar">
+      <IonToolbar>
+        {start && <IonButtons slot="start">{start}</IonButtons>}
+        <IonTitle>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

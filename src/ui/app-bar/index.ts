@@ -1,0 +1,2 @@
+export { AppBar, type AppBarProps } from './AppBar';
+export { DrawerContext, useDrawer, type DrawerHandle } from './drawer-context';
