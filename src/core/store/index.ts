@@ -1,0 +1,13 @@
+export {
+  StorageManager,
+  StorageKeys,
+  setSecureStore,
+  getSecureStore,
+  storeIdle,
+  type StorageKey,
+  type Stored,
+} from './storage-manager';
+export type { SecureStore } from './secure-store';
+export { WebSecureStore, DEFAULT_DATABASE, type WebSecureStoreOptions } from './web-secure-store';
+export { MemorySecureStore } from './memory-secure-store';
+export { SerialQueue } from './serial-queue';

@@ -1,0 +1,13 @@
+/**
+ * The platform's secure key-value store as the app sees it: texts under text keys. An adapter
+ * carries out one request at a time as it is called; ordering across callers is the job of
+ * `StorageManager`'s queue, not of the adapter.
+ */
+export interface SecureStore {
+  /** The text stored under `key`, or null when the key is absent. */
+  read(key: string): Promise<string | null>;
+  /** Stores `value` under `key`, replacing what was there. */
+  write(key: string, value: string): Promise<void>;
+  /** Removes `key`; removing an absent key is no error. */
+  delete(key: string): Promise<void>;
+}

@@ -1,0 +1,160 @@
+import type { SecureStore } from './secure-store';
+import { SerialQueue } from './serial-queue';
+import { WebSecureStore } from './web-secure-store';
+
+/** The eleven keys of the secure store; nothing else is ever stored there. */
+export const StorageKeys = {
+  token: 'TOKEN',
+  dataInitialized: 'ISDATAINITIALIZED',
+  firstTime: 'ISFIRSTTIME',
+  login: 'ISLOGIN',
+  user: 'USERNAME',
+  userFullName: 'USERFULLNAME',
+  kycNo: 'KYCNO',
+  profile: 'AGENTPROFILE',
+  policyNo: 'POLICYNO',
+  agentCode: 'AGENTCODE',
+  accountType: 'ACCOUNTTYPE',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** A value to save; null or undefined removes the key. */
+export type Stored = string | null | undefined;
+
+// One queue and one adapter for the whole app: every StorageManager shares them, so requests
+// from any instance are carried out in the order they were issued.
+const queue = new SerialQueue();
+let adapter: SecureStore | null = null;
+
+/** The adapter behind every StorageManager; the web store unless another was set. */
+export function getSecureStore(): SecureStore {
+  adapter ??= new WebSecureStore();
+  return adapter;
+}
+
+/**
+ * Puts another adapter behind every StorageManager (tests, a native store). Requests issued
+ * before the change still go to the adapter that was in place when they were issued.
+ */
+export function setSecureStore(next: SecureStore): void {
+  adapter = next;
+}
+
+/** Settles when every store request issued so far has been carried out. */
+export function storeIdle(): Promise<void> {
+  return queue.idle();
+}
+
+/**
+ * The only access to the secure store. Every operation is queued on the app-wide queue at the
+ * moment it is called, so a read sees every write issued before it even when the writer did not
+ * wait. Store failures are not caught here: they fail the operation that met them.
+ */
+export class StorageManager {
+  private read(key: StorageKey): Promise<string | null> {
+    const store = getSecureStore();
+    return queue.run(() => store.read(key));
+  }
+
+  private save(key: StorageKey, value: Stored): Promise<void> {
+    const store = getSecureStore();
+    return queue.run(() => (value === null || value === undefined ? store.delete(key) : store.write(key, value)));
+  }
+
+  saveToken(token: Stored): Promise<void> {
+    return this.save(StorageKeys.token, token);
+  }
+
+  readToken(): Promise<string | null> {
+    return this.read(StorageKeys.token);
+  }
+
+  /** Marks the rate data as imported. */
+  saveDataKey(): Promise<void> {
+    return this.save(StorageKeys.dataInitialized, 'true');
+  }
+
+  readDataKey(): Promise<string | null> {
+    return this.read(StorageKeys.dataInitialized);
+  }
+
+  /** Marks the introduction pages as seen. */
+  saveIsFirstTime(): Promise<void> {
+    return this.save(StorageKeys.firstTime, 'true');
+  }
+
+  readIsFirstTime(): Promise<string | null> {
+    return this.read(StorageKeys.firstTime);
+  }
+
+  /** "true" or "false". */
+  saveIslogin(value: Stored): Promise<void> {
+    return this.save(StorageKeys.login, value);
+  }
+
+  readIslogin(): Promise<string | null> {
+    return this.read(StorageKeys.login);
+  }
+
+  /** The mobile number of the current account flow. */
+  saveUser(mobileNo: Stored): Promise<void> {
+    return this.save(StorageKeys.user, mobileNo);
+  }
+
+  readUser(): Promise<string | null> {
+    return this.read(StorageKeys.user);
+  }
+
+  /** The user's full name. */
+  saveUserName(fullName: Stored): Promise<void> {
+    return this.save(StorageKeys.userFullName, fullName);
+  }
+
+  readUserName(): Promise<string | null> {
+    return this.read(StorageKeys.userFullName);
+  }
+
+  saveKycNo(kycNo: Stored): Promise<void> {
+    return this.save(StorageKeys.kycNo, kycNo);
+  }
+
+  readKcyNo(): Promise<string | null> {
+    return this.read(StorageKeys.kycNo);
+  }
+
+  /** The logged-in user's profile as JSON text. */
+  saveProfile(profileJson: Stored): Promise<void> {
+    return this.save(StorageKeys.profile, profileJson);
+  }
+
+  readProfile(): Promise<string | null> {
+    return this.read(StorageKeys.profile);
+  }
+
+  savePolicyNo(policyNo: Stored): Promise<void> {
+    return this.save(StorageKeys.policyNo, policyNo);
+  }
+
+  readPolicyNo(): Promise<string | null> {
+    return this.read(StorageKeys.policyNo);
+  }
+
+  /** Removes the current policy number, and nothing else. */
+  delete(): Promise<void> {
+    return this.save(StorageKeys.policyNo, null);
+  }
+
+  saveAgentCode(agentCode: Stored): Promise<void> {
+    return this.save(StorageKeys.agentCode, agentCode);
+  }
+
+  readAgentCode(): Promise<string | null> {
+    return this.read(StorageKeys.agentCode);
+  }
+
+  /** "Insured" or "Agent". */
+  saveAccountType(accountType: Stored): Promise<void> {
+    return this.save(StorageKeys.accountType, accountType);
+  }
+}
