@@ -1,0 +1,1 @@
+export { BsDate } from './bs-date';

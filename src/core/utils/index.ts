@@ -1,0 +1,5 @@
+export { Utils, NO_AMOUNT } from './utils';
+export { Status } from './status';
+export { roundHalfAwayFromZero } from './rounding';
+export * from './mask';
+export { UrlLuncher, windowOpener, type UrlOpener, type UrlLauncher } from './url-launcher';
