@@ -1,0 +1,4 @@
+import type { ApiRoute } from '../context.ts';
+import { tokenRoutes } from './token.ts';
+
+export const allRoutes: ApiRoute[] = [...tokenRoutes];
