@@ -1,4 +1,4 @@
-import { Utils } from '../../../core/utils/utils';
+import { Utils } from '../../../core/utils';
 
 /** Pay-mode codes and the labels the calculator shows for them. */
 export type PaymodeLetter = 'Y' | 'H' | 'Q' | 'M' | 'S' | 'O';
