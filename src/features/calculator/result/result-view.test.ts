@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../../core/json';
+import { PlanChild } from '../catalogue/records';
+import { newPremiumResult, newRiderModel, type PremiumResult } from '../repository/premium-result';
+import { fixturePlans } from '../test-fixtures';
+import { plainDecimal, twoDecimals, wholeNumberText } from './number-forms';
+import { applyPlan24Step, resultView } from './result-view';
+
+const plan = (id: string) => PlanChild.fromJson(decodeJson(JSON.stringify(fixturePlans.find((p) => p.id === id))));
+
+function result(id: string, values: Partial<PremiumResult> = {}): PremiumResult {
+  const r = newPremiumResult({ planChild: plan(id), age: 30, proposerAge: 0, term: 20, payingTerm: 1, sumAssured: 500000 });
+  return Object.assign(r, { paymode: 'Y', ...values });
+}
+
+const row = (r: PremiumResult, label: string) => resultView(r).basicRows.find((x) => x[0] === label);
+
+describe('number forms', () => {
+  it.each([
+    [48.5, '48.50', '48.5'],
+    [50, '50.00', '50.0'],
+    [0, '0.00', '0.0'],
+    [1.25, '1.25', '1.25'],
+    [0.1 + 0.2, '0.30', '0.30000000000000004'],
+  ])('%d: two decimals %s, plain %s', (x, two, plain) => {
+    expect(twoDecimals(x)).toBe(two);
+    expect(plainDecimal(x)).toBe(plain);
+  });
+
+  it('whole numbers are plain digits', () => expect(wholeNumberText(15)).toBe('15'));
+});
+
+describe('basic premium table', () => {
+  it('a yearly result at rate 50 with the default rule', () => {
+    const r = result('5', { displayRate: 50, basicPremium: 25000, yearlyPremium: 25000 });
+    expect(resultView(r).basicRows).toEqual([
+      ['Basic', 'Yearly', 'Total'],
+      ['Premium Rate', '', '50.00'],
+      ['Large Sum Rebate', '-', '50.0'],
+      ['Rebate on PayMode', '0.0', '50.00'],
+      ['Overload on paymode', '0', '-'],
+      [' Total Basic Premium', '', 'Rs 25,000'],
+      ['Total Rider Amount', '', 'Rs 0'],
+      ['Total Applicable Premium', '', 'Rs 25,000'],
+    ]);
+  });
+
+  it('a large-sum rebate of 1.5 on a rate of 50', () => {
+    const r = result('5', { displayRate: 50, largeSumRebate: 1.5, rebateType: 'SA' });
+    expect(row(r, 'Large Sum Rebate')).toEqual(['Large Sum Rebate', '1.50', '48.5']);
+    expect(row(r, 'Rebate on PayMode')).toEqual(['Rebate on PayMode', '0.0', '48.50']);
+  });
+
+  it.each<[string, string, number, [string, string], [string, string]]>([
+    ['5', 'D', 2, ['2.0', '49.00'], ['0', '-']],
+    ['5', 'O', 5, ['-', '-'], ['5.0', '52.50']],
+    ['22', 'D', 0.95, ['0.95', '47.50'], ['0', '-']],
+    ['30', 'D', 0.95, ['0.95', '47.50'], ['0', '-']],
+    ['30', 'O', 1.05, ['-', '52.50'], ['1.05', '52.50']],
+  ])('plan %s, rule %s %d at x = 50', (id, type, percent, rebate, overload) => {
+    const p = id === '30' ? { ...plan('22'), id: '30' } : plan(id);
+    const r = Object.assign(newPremiumResult({ planChild: p, age: 30, proposerAge: 0, term: 20, payingTerm: 1, sumAssured: 500000 }), {
+      paymode: 'Y',
+      displayRate: 50,
+      paymodeType: type,
+      paymodePercent: percent,
+    });
+    expect(row(r, 'Rebate on PayMode')?.slice(1)).toEqual(rebate);
+    expect(row(r, 'Overload on paymode')?.slice(1)).toEqual(overload);
+  });
+
+  it.each([
+    ['Y', 'Rs 24,000', 'yearlyPremium', 'Yearly'],
+    ['S', 'Rs 24,000', 'yearlyPremium', 'Single Payment'],
+    ['H', 'Rs 12,000', 'halfYearlyPremium', 'Half Yearly'],
+    ['Q', 'Rs 6,000', 'quarterlyPremium', 'Quarterly'],
+    ['M', 'Rs 2,000', 'monthlyPremium', 'Monthly'],
+    ['O', 'Rs 2,000', 'monthlyPremium', 'Salary Saving'],
+  ] as const)('pay mode %s: basic premium %s per instalment, the total from %s', (paymode, basic, field, label) => {
+    const r = result('5', { paymode, basicPremium: 24000.4, [field]: 1234.5 });
+    expect(row(r, ' Total Basic Premium')?.[2]).toBe(basic);
+    expect(row(r, 'Total Applicable Premium')?.[2]).toBe('Rs 1,235');
+    expect(resultView(r).premiumHeading).toBe(`PREMIUM: ${label}`);
+    expect(resultView(r).premium).toEqual({ label, amount: 'Rs 1,235' });
+  });
+
+  it('a result whose rate was not found shows nothing but zeros', () => {
+    const v = resultView(result('5'));
+    expect(v.basicRows[1]).toEqual(['Premium Rate', '', '0.00']);
+    expect(v.basicRows.slice(5).map((x) => x[2])).toEqual(['Rs 0', 'Rs 0', 'Rs 0']);
+    expect(v.premium.amount).toBe('Rs 0');
+  });
+});
+
+describe('the rest of the screen', () => {
+  it('the request lines, with the paying term and the proposer only where they apply', () => {
+    const plain = resultView(result('5'));
+    expect([plain.planTitle, plain.sumAssured, plain.age, plain.term, plain.payingTerm, plain.proposerAge]).toEqual([
+      'Plan 5',
+      'Rs 500,000',
+      '30 years',
+      '20 years',
+      null,
+      null,
+    ]);
+    const v = resultView(result('12', { proposerAge: 45, payingTerm: 15 }));
+    expect([v.payingTerm, v.proposerAge]).toEqual(['15 years', '45 years']);
+  });
+
+  it('no rider chosen: no rider table', () => {
+    expect(resultView(result('5')).riderRows).toBeNull();
+  });
+
+  it.each([
+    ['M', 'Rs 100'],
+    ['Q', 'Rs 300'],
+    ['H', 'Rs 600'],
+    ['Y', 'Rs 1,200'],
+  ])('pay mode %s: a rider of 1,199.9 a year shows %s', (paymode, shown) => {
+    const r = result('5', {
+      paymode,
+      selectedRiders: ['ADB'],
+      riders: [newRiderModel({ riderId: 'ADB', term: 20, amount: 1199.9 })],
+      totalRiderAmount: 100,
+    });
+    expect(resultView(r).riderRows).toEqual([
+      ['Rider', 'Term', 'Total'],
+      ['ADB', '20', shown],
+      ['Total', '', 'Rs 100'],
+    ]);
+  });
+
+  it('plan 24 shows a twelfth of the sum assured as its basic premium, however often it opens', () => {
+    const r = result('24', { sumAssured: 30000, totalRiderAmount: 100, yearlyPremium: 9 });
+    applyPlan24Step(r);
+    applyPlan24Step(r);
+    expect([r.basePremium, r.yearlyPremium]).toEqual([2500, 2600]);
+    const other = result('5', { yearlyPremium: 9 });
+    applyPlan24Step(other);
+    expect(other.yearlyPremium).toBe(9);
+  });
+});
