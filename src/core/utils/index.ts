@@ -3,3 +3,4 @@ export { Status } from './status';
 export { roundHalfAwayFromZero } from './rounding';
 export * from './mask';
 export { UrlLuncher, windowOpener, type UrlOpener, type UrlLauncher } from './url-launcher';
+export { toIsoDate, fromIsoDate } from './iso-date';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BsDate } from '../calendar';
 import { NO_AMOUNT, Utils } from './utils';
 import { Status } from './status';
+import { fromIsoDate, toIsoDate } from './iso-date';
 
 const DAY = 86_400_000;
 const now = new Date(2024, 5, 15, 14, 30);
@@ -81,5 +82,19 @@ describe('pay-mode names', () => {
   ])('%j: calculator %j, agent screens %j', (code, calculator, agent) => {
     expect(Utils.getPaymodeValue(code)).toBe(calculator);
     expect(Status.mopDescription(code)).toBe(agent);
+  });
+});
+
+describe('ISO day texts', () => {
+  it.each([
+    ['2024-03-07', [2024, 3, 7]],
+    ['1950-01-01T10:20:00', [1950, 1, 1]],
+    ['2023-02-30', null],
+    ['2024-3-7', null],
+    ['', null],
+  ])('%j reads as %j', (text, parts) => {
+    const d = fromIsoDate(text);
+    expect(d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()]).toEqual(parts && [...parts, 0]);
+    if (d) expect(toIsoDate(d)).toBe(text.slice(0, 10));
   });
 });

@@ -28,16 +28,19 @@ export class Navigator {
   stack: NavEntry[] = [];
   private nextId = 1;
   private readonly interceptors = new Map<number, BackHandler>();
+  /** Dialogs and sheets shown above the pages, newest last: the newest answers the back key first. */
+  private readonly layers: BackHandler[] = [];
   private readonly win: Window | null;
 
   constructor(win: Window | null = typeof window === 'undefined' ? null : window) {
     this.win = win;
-    makeAutoObservable<Navigator, 'win' | 'interceptors' | 'nextId'>(this, {
+    makeAutoObservable<Navigator, 'win' | 'interceptors' | 'nextId' | 'layers'>(this, {
       // Entries and their arguments stay plain objects: only the list itself is observed.
       stack: observableShallow,
       win: false,
       interceptors: false,
       nextId: false,
+      layers: false,
     });
     if (win) {
       // A sentinel below the first page lets the bottom page see its back key.
@@ -90,8 +93,7 @@ export class Navigator {
       this.win.history.back();
       return;
     }
-    const top = this.top;
-    const handler = top ? this.interceptors.get(top.id) : undefined;
+    const handler = this.backHandler();
     if (handler) handler();
     else if (this.stack.length > 1) this.stack.pop();
   }
@@ -112,6 +114,23 @@ export class Navigator {
     };
   }
 
+  /**
+   * Lets a dialog or sheet shown above the pages answer the back key while it is shown (it closes
+   * itself instead of the page below). Returns a function that removes the handler.
+   */
+  interceptBackLayer(handler: BackHandler): () => void {
+    this.layers.push(handler);
+    return () => {
+      const i = this.layers.lastIndexOf(handler);
+      if (i >= 0) this.layers.splice(i, 1);
+    };
+  }
+
+  private backHandler(): BackHandler | undefined {
+    const top = this.top;
+    return this.layers[this.layers.length - 1] ?? (top ? this.interceptors.get(top.id) : undefined);
+  }
+
   /** Leaves the app: the native shell closes it; a browser goes back past the app's first entry. */
   exitApp(): void {
     const app = (this.win as unknown as { Capacitor?: { Plugins?: { App?: { exitApp?: () => void } } } } | null)
@@ -125,7 +144,7 @@ export class Navigator {
     const top = this.top;
     const at = state.sentinel ? -1 : this.stack.findIndex((e) => e.id === state.id);
     const popsTop = top !== undefined && (state.sentinel || (at >= 0 && at < this.stack.length - 1));
-    const handler = top ? this.interceptors.get(top.id) : undefined;
+    const handler = this.backHandler();
     if (popsTop && handler) {
       // The page stays; it decides what the back key does.
       this.win?.history.pushState(this.state(top), '', this.url(top));

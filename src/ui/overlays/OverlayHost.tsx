@@ -1,0 +1,123 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonAlert, IonButton, IonDatetime, IonModal, IonToast } from '@ionic/react';
+import { fromIsoDate, toIsoDate } from '../../core/utils';
+import { overlays } from './overlay-store';
+import { useLast } from './use-last';
+import './overlays.css';
+
+/** How long the bottom message bar stays when "Close" is not pressed. */
+export const SNACK_BAR_MS = 4000;
+/** How long the top message stays. */
+export const TOP_MESSAGE_MS = 3000;
+
+const SnackBar = observer(function SnackBar(): ReactNode {
+  const req = useLast(overlays.snackBar);
+  if (!req) return null;
+  return (
+    <IonToast
+      key={req.key}
+      isOpen={overlays.snackBar?.key === req.key}
+      className="k-snack-bar"
+      position="bottom"
+      message={req.message}
+      duration={SNACK_BAR_MS}
+      buttons={[{ text: 'Close', role: 'cancel' }]}
+      onDidDismiss={() => overlays.hideSnackBar(req.key)}
+    />
+  );
+});
+
+const TopMessageBar = observer(function TopMessageBar(): ReactNode {
+  const req = useLast(overlays.topMessage);
+  if (!req) return null;
+  return (
+    <IonToast
+      key={req.key}
+      isOpen={overlays.topMessage?.key === req.key}
+      className="k-top-message"
+      style={{ '--background': req.background } as CSSProperties}
+      position="top"
+      header={req.title}
+      message={req.text}
+      duration={TOP_MESSAGE_MS}
+      swipeGesture="vertical"
+      onDidDismiss={() => overlays.hideTopMessage(req.key)}
+    />
+  );
+});
+
+const Question = observer(function Question(): ReactNode {
+  const req = useLast(overlays.dialog);
+  if (!req) return null;
+  return (
+    <IonAlert
+      key={req.key}
+      isOpen={overlays.dialog?.key === req.key}
+      className="k-dialog"
+      message={req.message}
+      buttons={[
+        { text: 'No', role: 'no' },
+        { text: 'Yes', role: 'yes' },
+      ]}
+      onDidDismiss={(e) => {
+        const role = e.detail.role;
+        overlays.answerDialog(req.key, role === 'yes' ? true : role === 'no' ? false : undefined);
+      }}
+    />
+  );
+});
+
+const DateSheet = observer(function DateSheet(): ReactNode {
+  const req = useLast(overlays.datePicker);
+  if (!req) return null;
+  const close = () => overlays.closeDatePicker(req.key, true);
+  return (
+    <IonModal
+      key={req.key}
+      isOpen={overlays.datePicker?.key === req.key}
+      className="k-date-sheet"
+      backdropDismiss={false}
+      onDidDismiss={() => overlays.closeDatePicker(req.key, false)}
+    >
+      <div className="k-date-sheet-bar">
+        <IonButton fill="clear" onClick={close}>
+          Cancel
+        </IonButton>
+        <IonButton fill="clear" onClick={close}>
+          Done
+        </IonButton>
+      </div>
+      <div className="k-date-sheet-divider" />
+      <IonDatetime
+        className="k-date-sheet-wheel"
+        presentation="date"
+        preferWheel
+        locale="en-US"
+        min={toIsoDate(req.min)}
+        max={toIsoDate(req.max)}
+        value={toIsoDate(req.initial)}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          const date = typeof v === 'string' ? fromIsoDate(v) : null;
+          if (date) overlays.turnWheel(req.key, date);
+        }}
+      />
+    </IonModal>
+  );
+});
+
+/**
+ * Draws the app's message bars, the exit question and the date picker sheet. Mount it once,
+ * inside `IonApp`, after the page stack.
+ */
+export function OverlayHost(): ReactNode {
+  return (
+    <>
+      <SnackBar />
+      <TopMessageBar />
+      <Question />
+      <DateSheet />
+    </>
+  );
+}
