@@ -1,6 +1,6 @@
 import type { RawConnection, RawStatement } from '../../../core/sqlite/connection';
 import { readRateFile, type RateRecords } from './rate-reader';
-import type { PlanRate, PlanRateDbo, RiderRate, SinglePlanRate } from './records';
+import type { PlanRate, PlanRateDbo, RiderRate } from './records';
 import {
   CREATE_INDEXES,
   CREATE_TABLES,

@@ -1,0 +1,53 @@
+import { loadSqlite, type Sqlite3 } from './engine';
+import { RawConnection } from './connection';
+
+/** The VFS that keeps a database in the origin-private file system, one tab at a time. */
+export const PERSISTENT_VFS = 'opfs-sahpool';
+
+type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+let pool: Promise<PoolUtil | null> | undefined;
+
+/**
+ * Installs the persistent VFS once per worker. It is missing where the browser offers no OPFS
+ * (Node, older browsers, private modes) and fails while another tab holds the pool; the database
+ * then lives in memory for this session.
+ */
+function persistentPool(sqlite3: Sqlite3): Promise<PoolUtil | null> {
+  pool ??= (async () => {
+    const nav = (globalThis as { navigator?: { storage?: { getDirectory?: unknown } } }).navigator;
+    if (typeof nav?.storage?.getDirectory !== 'function') return null;
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ name: PERSISTENT_VFS });
+    } catch (error) {
+      console.warn('Persistent database storage is not available; using memory', error);
+      return null;
+    }
+  })();
+  return pool;
+}
+
+export interface OpenOptions {
+  /** Try the persistent VFS first (in the browser's database worker). */
+  persistent: boolean;
+}
+
+/**
+ * Opens a database by file name on the raw exports. Persistent where possible, else in memory
+ * (the rate import fills a memory database again at every start).
+ */
+export async function openRawConnection(fileName: string, options: OpenOptions): Promise<RawConnection> {
+  const sqlite3 = await loadSqlite();
+  if (options.persistent) {
+    const util = await persistentPool(sqlite3);
+    if (util) {
+      try {
+        const db = new util.OpfsSAHPoolDb(`/${fileName}`);
+        return new RawConnection(sqlite3, db.pointer as unknown as number, PERSISTENT_VFS);
+      } catch (error) {
+        console.warn(`Could not open ${fileName} persistently; using memory`, error);
+      }
+    }
+  }
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  return new RawConnection(sqlite3, db.pointer as unknown as number, 'memory');
+}

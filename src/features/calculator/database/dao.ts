@@ -1,0 +1,136 @@
+import type { CallChannel } from '../../../core/sqlite/rpc';
+import type { RateRecords } from './rate-reader';
+import type { LookupOutcome, RateCall, ReadReply } from './rate-service';
+import type { QueryArg, QueryRow } from './rate-store';
+import type { PlanRate, PlanRateDbo, RiderRate, SinglePlanRate } from './records';
+import type { QueryName, RateTable } from './schema';
+
+/** A rate file read (and checked) on the database's thread, ready to be inserted. */
+export interface ReadRateFile {
+  readonly table: RateTable;
+  readonly token: number;
+  /** Number of records read. */
+  readonly count: number;
+}
+
+/** What a rate file can be handed over as: its text, or its bytes (UTF-8, moved, not copied). */
+export type RateSource = string | ArrayBuffer;
+
+/**
+ * The data-access object of the rate database. Every operation is asynchronous and runs on the
+ * one connection, in the order called. The same class serves the browser (calls go to the
+ * database worker) and Node tests (calls run on an in-process engine).
+ */
+export class DatabaseDao {
+  private readonly channel: CallChannel<RateCall>;
+  private readonly name: string;
+  private batch: { query: QueryName; args: QueryArg[]; resolve: (r: QueryRow) => void; reject: (e: Error) => void }[] = [];
+
+  constructor(channel: CallChannel<RateCall>, name: string) {
+    this.channel = channel;
+    this.name = name;
+  }
+
+  // Inserts: all columns, OR IGNORE, one transaction per call; the row ids back (-1 where a
+  // row's id was already stored and the row was skipped).
+
+  insertPlanRate(rows: readonly PlanRate[]): Promise<number[]> {
+    return this.insert('PlanRate', rows);
+  }
+
+  insertPlanRateDbo(rows: readonly PlanRateDbo[]): Promise<number[]> {
+    return this.insert('PlanRateDbo', rows);
+  }
+
+  insertRiderRate(rows: readonly RiderRate[]): Promise<number[]> {
+    return this.insert('RiderRate', rows);
+  }
+
+  insertSinglePlanRate(rows: readonly SinglePlanRate[]): Promise<number[]> {
+    return this.insert('SinglePlanRate', rows);
+  }
+
+  private async insert<T extends RateTable>(table: T, rows: readonly RateRecords[T][]): Promise<number[]> {
+    if (rows.length === 0) return [];
+    const ids = (await this.channel.call({ op: 'insert', name: this.name, table, rows: rows as RateRecords[T][] })) as Float64Array;
+    return Array.from(ids);
+  }
+
+  // Lookups: one record, or null for none; more than one matching row fails with
+  // "Query returned more than one row for '<sql>'".
+
+  getPlanRate(planID: number, age: number, term: number): Promise<PlanRate | null> {
+    return this.lookup('getPlanRate', [planID, age, term]) as Promise<PlanRate | null>;
+  }
+
+  getPayingPlanRate(planId: string, age: number, term: number, payingTerm: number): Promise<PlanRate | null> {
+    return this.lookup('getPayingPlanRate', [planId, age, term, payingTerm]) as Promise<PlanRate | null>;
+  }
+
+  getPlanRateByProductType(planId: string, age: number, term: number, productType: string): Promise<PlanRate | null> {
+    return this.lookup('getPlanRateByProductType', [planId, age, term, productType]) as Promise<PlanRate | null>;
+  }
+
+  getPlanRateDbo(planID: number, age: number, term: number, rateFor: string): Promise<PlanRateDbo | null> {
+    return this.lookup('getPlanRateDbo', [planID, age, term, rateFor]) as Promise<PlanRateDbo | null>;
+  }
+
+  getRiderRate(planID: number, age: number, term: number, riderID: string): Promise<RiderRate | null> {
+    return this.lookup('getRiderRate', [planID, age, term, riderID]) as Promise<RiderRate | null>;
+  }
+
+  getPayingRiderRate(planID: number, age: number, term: number, payingTerm: number, riderID: string): Promise<RiderRate | null> {
+    return this.lookup('getPayingRiderRate', [planID, age, term, payingTerm, riderID]) as Promise<RiderRate | null>;
+  }
+
+  /**
+   * Lookups started in the same turn of the event loop (say the two of a plan priced per life)
+   * travel to the database's thread in one message and come back in one.
+   */
+  private lookup(query: QueryName, args: QueryArg[]): Promise<QueryRow> {
+    return new Promise((resolve, reject) => {
+      if (this.batch.length === 0) queueMicrotask(() => this.flush());
+      this.batch.push({ query, args, resolve, reject });
+    });
+  }
+
+  private flush(): void {
+    const batch = this.batch;
+    this.batch = [];
+    if (batch.length === 1) {
+      const [one] = batch;
+      this.channel.call({ op: 'lookup', name: this.name, query: one.query, args: one.args }).then(
+        (row) => one.resolve(row as QueryRow),
+        (error: Error) => one.reject(error),
+      );
+      return;
+    }
+    this.channel.call({ op: 'lookups', name: this.name, calls: batch.map((b) => [b.query, b.args]) }).then(
+      (outcomes) =>
+        (outcomes as LookupOutcome[]).forEach((outcome, i) => {
+          if ('error' in outcome) batch[i].reject(new Error(outcome.error));
+          else batch[i].resolve(outcome.row);
+        }),
+      (error: Error) => batch.forEach((b) => b.reject(error)),
+    );
+  }
+
+  // The import's two steps: read a file on the database's thread (fails like the readers do),
+  // then insert what was read. Parsing there keeps the screen's thread free.
+
+  async readRateFile(table: RateTable, source: RateSource): Promise<ReadRateFile> {
+    const transfer = typeof source === 'string' ? [] : [source];
+    const reply = (await this.channel.call({ op: 'read', name: this.name, table, source }, transfer)) as ReadReply;
+    return { table, token: reply.token, count: reply.count };
+  }
+
+  async insertRead(file: ReadRateFile): Promise<number[]> {
+    const ids = (await this.channel.call({ op: 'insertRead', name: this.name, token: file.token })) as Float64Array;
+    return Array.from(ids);
+  }
+
+  /** Number of rows in a table (for checks and benchmarks). */
+  async count(table: RateTable): Promise<number> {
+    return (await this.channel.call({ op: 'count', name: this.name, table })) as number;
+  }
+}
