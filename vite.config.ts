@@ -31,6 +31,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's modules only define components when asked; treating them as free of side effects
+        // lets the bundler drop the components the app never uses (about a third of the first load).
+        // CSS keeps its side effects. The browser journeys guard this.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id),
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

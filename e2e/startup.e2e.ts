@@ -15,7 +15,7 @@ test.describe('start-up', () => {
     await page.getByRole('button', { name: 'SKIP' }).click();
     await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCount(0);
-    await expect(page.getByText('Payment Options')).toBeInViewport();
+    await expect(page.getByText('Payment Options', { exact: true })).toBeInViewport();
 
     await page.getByRole('button', { name: 'START' }).click();
     for (const label of ['Home', 'News', 'Products', 'Calculator']) {
@@ -39,7 +39,7 @@ test.describe('start-up', () => {
     for (const line of ['Insurance Policy', 'Discover the Power of', 'Payment Options']) {
       await page.getByRole('button', { name: 'NEXT' }).click();
       await page.clock.runFor(300);
-      await expect(page.getByText(line)).toBeInViewport();
+      await expect(page.getByText(line, { exact: true })).toBeInViewport();
     }
     await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
     await page.locator('.onboarding-pages').evaluate((el) => (el.scrollLeft = el.clientWidth * 2));

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavigatorView, navigator } from '../ui/navigation';
+import { OverlayHost } from '../ui/overlays';
 import { registerScreens } from './screens';
 import { configureCore } from './configure';
 
@@ -28,6 +29,7 @@ export function MyApp(): ReactNode {
   return (
     <IonApp>
       <NavigatorView />
+      <OverlayHost />
     </IonApp>
   );
 }
