@@ -9,15 +9,18 @@ let sink: Sink = (line) => console.debug(line);
 
 const bearer = /(Bearer\s+)([^\s"',}]+)/gi;
 const tokenField = /("(?:tokenString|token|access_token|accessToken)"\s*:\s*")([^"]*)(")/gi;
+// Users' passwords and one-time codes in request bodies ("password", "newPassword", "OTP", ...).
+const credentialField = /("(?:[^"\\]*password[^"\\]*|otp)"\s*:\s*")((?:[^"\\]|\\.)*)(")/gi;
 
 export const MASK = '***';
 
-/** Masks the registered secrets, bearer tokens and token fields of JSON text in `text`. */
+/** Masks the registered secrets, bearer tokens, and token, password and one-time-code fields of JSON text. */
 export function maskSecrets(text: string): string {
   let out = text;
   for (const s of secrets) if (s) out = out.split(s).join(MASK);
   out = out.replace(bearer, (_m, pre: string, tok: string) => (tok === 'null' ? `${pre}null` : `${pre}${MASK}`));
   out = out.replace(tokenField, (_m, pre: string, _tok: string, post: string) => `${pre}${MASK}${post}`);
+  out = out.replace(credentialField, (_m, pre: string, _value: string, post: string) => `${pre}${MASK}${post}`);
   return out;
 }
 

@@ -1,0 +1,14 @@
+export {
+  ApiServices,
+  ApiError,
+  TOKEN_PATH,
+  CLIENT_USER_NAME,
+  CLIENT_USER_TYPE,
+  type ApiBody,
+  type ApiServicesOptions,
+} from './api-services';
+export { apiConfig, apiDefaults, type ApiConfig } from './api-config';
+export { HttpClient, type HttpClientLike, type HttpClientOptions, type HttpRequest, type HttpResponse } from './http-client';
+export { HttpFailure, classifyFailure, type FailureKind } from './failure';
+export { getErrorMessage, handleResponse } from './messages';
+export { TokenResponse, ResponseMessage, dateTime, parseIsoDateTime } from './records';
