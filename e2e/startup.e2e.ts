@@ -81,3 +81,41 @@ test.describe('type sizes of the introduction', () => {
     });
   }
 });
+
+test.describe('dashboard and its stack', () => {
+  test('the exit question on the home tab yields nothing when dismissed, and "No" stays too', async ({ page }) => {
+    await openDashboard(page);
+    await pressBack(page);
+    const question = page.getByText('Do you want to exit the app ?');
+    await expect(question).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    expect(await stack(page)).toEqual(['DashboardScreen']);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+    await pressBack(page);
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(question).toBeHidden();
+    expect(await stack(page)).toEqual(['DashboardScreen']);
+  });
+
+  test('the drawer opens Contacts on top of the dashboard; back returns to it', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByText('Welcome to!')).toBeVisible();
+    await expect(page.getByText('The Valtora Insurance')).toBeVisible();
+    await page.getByRole('button', { name: 'Contacts' }).click();
+    await expect.poll(() => stack(page)).toEqual(['DashboardScreen', 'ContactScreen']);
+    await pressBack(page);
+    await expect.poll(() => stack(page)).toEqual(['DashboardScreen']);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('tabs switch inside the dashboard without changing the stack', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await expect(page.getByRole('tab', { name: 'Products' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('ion-title').filter({ hasText: 'Products' })).toBeVisible();
+    expect(await stack(page)).toEqual(['DashboardScreen']);
+  });
+});
