@@ -34,6 +34,7 @@ interface Exports {
   sqlite3_exec(db: number, sql: number, callback: number, arg: number, errmsg: number): number;
 }
 
+const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
 
 /**
@@ -217,6 +218,14 @@ export class RawStatement {
   /** A numeric column (integers come back exactly up to 2^53). */
   columnNumber(col: number): number {
     return this.x.sqlite3_column_double(this.pointer, col);
+  }
+
+  columnName(col: number): string {
+    return this.connection.sqlite3.capi.sqlite3_column_name(this.pointer as never, col) ?? '';
+  }
+
+  columnIsText(col: number): boolean {
+    return this.x.sqlite3_column_type(this.pointer, col) === SQLITE_TEXT;
   }
 
   columnIsNull(col: number): boolean {

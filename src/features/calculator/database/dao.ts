@@ -129,6 +129,11 @@ export class DatabaseDao {
     return Array.from(ids);
   }
 
+  /** Every stored row of a table, all columns, by row id (for checks, not for the calculator). */
+  async rows(table: RateTable): Promise<Record<string, number | string | null>[]> {
+    return (await this.channel.call({ op: 'rows', name: this.name, table })) as Record<string, number | string | null>[];
+  }
+
   /** Number of rows in a table (for checks and benchmarks). */
   async count(table: RateTable): Promise<number> {
     return (await this.channel.call({ op: 'count', name: this.name, table })) as number;

@@ -16,7 +16,8 @@ export type RateCall =
   | { op: 'discardRead'; name: string; token: number }
   | { op: 'lookup'; name: string; query: QueryName; args: QueryArg[] }
   | { op: 'lookups'; name: string; calls: [QueryName, QueryArg[]][] }
-  | { op: 'count'; name: string; table: RateTable };
+  | { op: 'count'; name: string; table: RateTable }
+  | { op: 'rows'; name: string; table: RateTable };
 
 export interface OpenReply {
   storage: string;
@@ -89,6 +90,8 @@ export class RateService {
         });
       case 'count':
         return store.count(call.table);
+      case 'rows':
+        return store.rows(call.table);
     }
   }
 

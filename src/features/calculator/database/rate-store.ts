@@ -183,6 +183,26 @@ export class RateStore {
     }
   }
 
+  /** Every row of a table with every column as stored, by row id (for checks, not lookups). */
+  rows(table: RateTable): Record<string, number | string | null>[] {
+    const s = this.connection.prepare(`SELECT * FROM \`${table}\` ORDER BY rowId`);
+    try {
+      const names: string[] = [];
+      const out: Record<string, number | string | null>[] = [];
+      for (let i = 0; i < s.columnCount(); i++) names.push(s.columnName(i));
+      while (s.step()) {
+        const row: Record<string, number | string | null> = {};
+        names.forEach((name, i) => {
+          row[name] = s.columnIsNull(i) ? null : s.columnIsText(i) ? s.columnText(i) : s.columnNumber(i);
+        });
+        out.push(row);
+      }
+      return out;
+    } finally {
+      s.finalize();
+    }
+  }
+
   count(table: RateTable): number {
     const s = this.connection.prepare(`SELECT COUNT(*) FROM \`${table}\``);
     try {

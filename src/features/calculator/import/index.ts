@@ -1,0 +1,2 @@
+export { initializeRateData, runRateImport, type RateImportOptions, type RateImportRun } from './rate-import';
+export { RATE_FILES, fetchRateAsset, type RateAssetLoader } from './rate-files';

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { AppDatabase, type DatabaseDao } from '../database';
+import { RATE_FILES } from './rate-files';
+import { runRateImport } from './rate-import';
+
+const files = {
+  'assets/raw/planRate.json': JSON.stringify([
+    { rowId: 1, planId: 5, age: 30, term: 10, payingTerm: 10, rate: 50.5, productType: 'Adult' },
+    { rowId: 2, planId: 5, age: 31, term: 10, payingTerm: 10, rate: '12.5' },
+    { rowId: 3, planId: 5, age: 32, term: 10, payingTerm: 10, rate: 12, productType: null },
+  ]),
+  'assets/raw/planRateDbo.json': JSON.stringify([
+    { rowId: 1, planId: 12, age: 40, term: 20, payingTerm: 20, rate: 45.25 },
+    { rowId: 2, planId: 12, age: 40, term: 20, payingTerm: 20, rate: 52.75, rateFor: 'O2' },
+  ]),
+  'assets/raw/planRiderRate.json': JSON.stringify([
+    { rowId: 1, planId: 5, riderId: 'PWB', minPremiumTerm: 5, maxPremiumTerm: 30, riderMinTerm: 5, riderMaxTerm: 30, minAge: 18, maxAge: 60, premiumRate: 3 },
+  ]),
+  'assets/raw/singlePlanRate.json': JSON.stringify([
+    { planId: 5, age: 30, term: 10, payingTerm: 1, rate: 700.5 },
+    { planId: 5, age: 31, term: 10, payingTerm: 1, rate: 710.5 },
+  ]),
+} satisfies Record<string, string>;
+
+type Files = Record<string, string>;
+
+let n = 0;
+async function setup(assets: Files = files) {
+  const db = await AppDatabase.open(`import-${++n}.db`);
+  const flags: string[] = [];
+  const run = () =>
+    runRateImport({
+      openDatabase: async () => db,
+      loadAsset: async (path) => {
+        const text = assets[path];
+        if (text === undefined) throw new Error(`Asset ${path} not found`);
+        return text;
+      },
+      saveDataKey: async () => {
+        flags.push('true');
+      },
+    });
+  return { dao: db.databaseDao, flags, run };
+}
+
+async function tables(dao: DatabaseDao) {
+  return Object.fromEntries(await Promise.all(RATE_FILES.map(async ({ table }) => [table, await dao.rows(table)])));
+}
+
+async function settle(run: Promise<{ inserts: Promise<number[]>[]; flag: Promise<void> }>) {
+  const r = await run;
+  await Promise.all([...r.inserts, r.flag]);
+}
+
+describe('rate import', () => {
+  it('fills the four tables with the files, applying the readers defaults, then writes the flag', async () => {
+    const { dao, flags, run } = await setup();
+    await settle(run());
+    expect(flags).toEqual(['true']);
+    const t = await tables(dao);
+    expect(t.PlanRate).toEqual([
+      { rowId: 1, planID: 5, age: 30, term: 10, payingTerm: 10, rate: 50.5, productType: 'Adult' },
+      { rowId: 2, planID: 5, age: 31, term: 10, payingTerm: 10, rate: 12.5, productType: '' },
+      { rowId: 3, planID: 5, age: 32, term: 10, payingTerm: 10, rate: 12, productType: '' },
+    ]);
+    expect(t.PlanRateDbo.map((r: { rateFor: string }) => r.rateFor)).toEqual(['O1', 'O2']);
+    expect(t.RiderRate).toEqual([
+      { rowId: 1, planID: 5, riderID: 'PWB', minPremiumTerm: 5, maxPremiumTerm: 30, riderMinTerm: 5, riderMaxTerm: 30, minAge: 18, maxAge: 60, premiumRate: 3 },
+    ]);
+    // Without "rowId" every single-premium row gets 0: only the first is stored.
+    expect(t.SinglePlanRate).toEqual([{ rowId: 0, planID: 5, age: 30, term: 10, payingTerm: 1, rate: 700.5 }]);
+  });
+
+  it('a second run, and two runs interleaving, leave the same tables as one run', async () => {
+    const once = await setup();
+    await settle(once.run());
+    const expected = await tables(once.dao);
+
+    const again = await setup();
+    await settle(again.run());
+    const { inserts } = await again.run();
+    expect((await Promise.all(inserts)).flat().every((id) => id === -1)).toBe(true);
+    expect(await tables(again.dao)).toEqual(expected);
+
+    const twice = await setup();
+    await Promise.all([settle(twice.run()), settle(twice.run())]);
+    expect(await tables(twice.dao)).toEqual(expected);
+    expect(twice.flags).toEqual(['true', 'true']);
+  });
+
+  const rider = { rowId: 1, planId: 5, riderId: 'PWB', minPremiumTerm: 5, maxPremiumTerm: 30, riderMinTerm: 5, riderMaxTerm: 30, minAge: 18, maxAge: 60, premiumRate: 3 };
+  it.each([
+    ['a rate of null', JSON.stringify([{ ...rider, premiumRate: null }])],
+    ['a rate that is not a number', JSON.stringify([{ ...rider, premiumRate: 'three' }])],
+    ['a rate given as a truth value', JSON.stringify([{ ...rider, premiumRate: true }])],
+    ['a rate text "NaN"', JSON.stringify([{ ...rider, premiumRate: 'NaN' }])],
+    ['a rate beyond a double', JSON.stringify([rider]).replace('"premiumRate":3', '"premiumRate":1e999')],
+    ['"planID" instead of "planId"', JSON.stringify([{ ...rider, planId: undefined, planID: 5 }])],
+    ['an age written as a real', JSON.stringify([rider]).replace('"minAge":18', '"minAge":18.0')],
+    ['an age written with an exponent', JSON.stringify([rider]).replace('"maxAge":60', '"maxAge":6e1')],
+    ['an age with a fraction', JSON.stringify([{ ...rider, maxAge: 60.5 }])],
+    ['an age as text', JSON.stringify([{ ...rider, maxAge: '60' }])],
+    ['a rider code that is a number', JSON.stringify([{ ...rider, riderId: 7 }])],
+    ['an absent rider code', JSON.stringify([{ ...rider, riderId: undefined }])],
+    ['an element that is not an object', JSON.stringify([rider, [1, 2]])],
+    ['a top level that is not an array', JSON.stringify({ rows: [rider] })],
+    ['text that is not JSON', '[{"rowId": 1,'],
+    ['a missing file', undefined],
+  ])('a rider file with %s stops there: earlier tables filled, later ones empty, no flag', async (_name, riderFile) => {
+    const assets: Files = { ...files };
+    if (riderFile === undefined) delete assets['assets/raw/planRiderRate.json'];
+    else assets['assets/raw/planRiderRate.json'] = riderFile;
+    const { dao, flags, run } = await setup(assets);
+    await expect(run()).rejects.toThrow();
+    await dao.count('PlanRate'); // waits for the inserts started before the failure
+    expect(await Promise.all(RATE_FILES.map(({ table }) => dao.count(table)))).toEqual([3, 2, 0, 0]);
+    expect(flags).toEqual([]);
+  });
+
+  it('reads an escaped key or a suspect number inside a text exactly, not by pattern', async () => {
+    const assets: Files = {
+      ...files,
+      'assets/raw/planRate.json': '[{"rowId":1,"planId":5,"age":30,"term":10,"payingTerm":10,"rate":1.5,"productType":"x \\"age\\": 1.5"}]',
+      'assets/raw/planRateDbo.json': '[{"rowId":1,"planId":12,"\\u0061ge":40,"term":20,"payingTerm":20,"rate":45.0}]',
+    };
+    const { dao, run } = await setup(assets);
+    await settle(run());
+    expect((await dao.rows('PlanRate'))[0].productType).toBe('x "age": 1.5');
+    expect((await dao.rows('PlanRateDbo'))[0]).toMatchObject({ age: 40, rate: 45 });
+
+    const escapedReal = await setup({ ...files, 'assets/raw/planRate.json': '[{"rowId":1,"planId":5,"\\u0061ge":30.0,"term":10,"payingTerm":10,"rate":1}]' });
+    await expect(escapedReal.run()).rejects.toThrow(/age/);
+  });
+});
