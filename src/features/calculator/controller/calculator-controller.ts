@@ -1,5 +1,6 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Log } from '../../../core/log';
+import { AppDatabase } from '../database';
 import { planNumber } from '../catalogue/plan-number';
 import type { DiscountOverload, PlanChild, RiderList } from '../catalogue/records';
 import { CalculatorRepository } from '../repository/calculator-repository';
@@ -9,7 +10,8 @@ import type { PlanRateRow, RateQueries } from '../repository/rate-queries';
 /** Opens the rate database and gives its data-access object. */
 export type OpenRateDatabase = () => Promise<RateQueries>;
 
-const noDatabase: OpenRateDatabase = () => Promise.reject(new Error('No rate database configured'));
+/** The app's rate database, "app_database.db". */
+export const openAppDatabase: OpenRateDatabase = async () => (await AppDatabase.open()).databaseDao;
 
 /**
  * The premium calculator's shared state and its computation. One instance lives for the whole
@@ -18,6 +20,8 @@ const noDatabase: OpenRateDatabase = () => Promise.reject(new Error('No rate dat
  */
 export class CalculatorController {
   databaseDao: RateQueries | null = null;
+  /** Whether the catalogue is still loading, has loaded, or could not be loaded. */
+  catalogueState: 'loading' | 'ready' | 'failed' = 'loading';
   planChildList: PlanChild[] = [];
   discountOverloadList: DiscountOverload[] = [];
   /** Label of the chosen pay mode. */
@@ -34,11 +38,12 @@ export class CalculatorController {
 
   private readonly openDatabase: OpenRateDatabase;
 
-  constructor(repository: CalculatorRepository = new CalculatorRepository(), openDatabase: OpenRateDatabase = noDatabase) {
+  constructor(repository: CalculatorRepository = new CalculatorRepository(), openDatabase: OpenRateDatabase = openAppDatabase) {
     this.repository = repository;
     this.openDatabase = openDatabase;
     makeObservable(this, {
       planChildList: observable,
+      catalogueState: observable,
       paymode: observable,
       minTerm: observable,
       maxTerm: observable,
@@ -70,10 +75,14 @@ export class CalculatorController {
       plans = await this.repository.getPlanChildList();
     } catch (e) {
       Log.d('Calculator: plan catalogue not loaded:', e);
+      runInAction(() => {
+        this.catalogueState = 'failed';
+      });
       return;
     }
     runInAction(() => {
       this.planChildList = plans;
+      this.catalogueState = 'ready';
     });
     try {
       this.discountOverloadList = await this.repository.getDiscountOverloadList();

@@ -53,10 +53,11 @@ describe('opening and choosing plans', () => {
   it('takes the first plan when the catalogue arrives after the form opened', async () => {
     controller = new CalculatorController(new CalculatorRepository(memoryAssets(fixtureAssets)));
     const f = form();
+    const stop = f.followCatalogue();
     expect(f.plan).toBeNull();
     await controller.initializeData();
     expect(f.plan?.id).toBe('5');
-    f.dispose();
+    stop();
   });
 
   it('switching plans clears both birth dates and ages but keeps the sum assured', async () => {

@@ -44,25 +44,27 @@ export class CalculatorForm {
   premiumAmountText = '';
   /** Texts of the editable rider sum-assured fields, from when each was first shown. */
   riderTexts = new Map<RiderList, string>();
-  private readonly stopWaiting: IReactionDisposer;
 
   constructor(controller: CalculatorController, now: () => Date = () => new Date()) {
     this.controller = controller;
     this.insured = new BirthDate(now);
     this.proposer = new BirthDate(now);
-    makeAutoObservable<CalculatorForm, 'stopWaiting'>(this, { controller: false, stopWaiting: false, riderTexts: true });
+    makeAutoObservable(this, { controller: false });
     this.openWith(controller.planChildList[0]);
-    // The catalogue may still be loading when the screen opens: take its first plan when it comes.
-    this.stopWaiting = reaction(
+  }
+
+  /**
+   * The catalogue may still be loading when the screen opens: its first plan is taken when it
+   * comes. Gives the function that stops waiting.
+   */
+  followCatalogue(): IReactionDisposer {
+    return reaction(
       () => this.controller.planChildList[0],
       (first) => {
         if (!this.selectedPlanChild) this.openWith(first);
       },
+      { fireImmediately: true },
     );
-  }
-
-  dispose(): void {
-    this.stopWaiting();
   }
 
   /** The first plan when the form opens: its limits, but the pay mode kept from last time. */

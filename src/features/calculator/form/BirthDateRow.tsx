@@ -1,0 +1,71 @@
+import { useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonInput, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { DatePicker } from '../../../ui/overlays';
+import type { Calendar } from './birth-date';
+import type { CalculatorForm, Person } from './calculator-form';
+import { ReadOnlyField } from './fields';
+import { useDateMask } from './use-date-mask';
+
+/** The BS birth date, typed through the date mask. */
+const BsDateField = observer(function BsDateField({ form, who }: { form: CalculatorForm; who: Person }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const person = form.person(who);
+  const mask = useDateMask(box, (text) => form.typedDob(who, text));
+  return (
+    <div ref={box}>
+      <IonInput
+        className="calc-field"
+        fill="outline"
+        labelPlacement="floating"
+        label="Date of Birth"
+        placeholder="yyyy-mm-dd"
+        inputmode="numeric"
+        value={person.dobText}
+        data-testid={`${who}-dob`}
+        onIonInput={(e) => {
+          const input = e.detail.event?.target;
+          if (input instanceof HTMLInputElement) mask.onInput(input, person.dobText);
+        }}
+      />
+    </div>
+  );
+});
+
+/** One person's calendar chooser, birth date and age. */
+export const BirthDateRow = observer(function BirthDateRow({ form, who }: { form: CalculatorForm; who: Person }): ReactNode {
+  const person = form.person(who);
+  const pick = async () => {
+    const date = await DatePicker.selectDate(person.dob);
+    form.pickedDob(who, date);
+  };
+  return (
+    <div className="calc-dob-row" data-testid={`${who}-row`}>
+      <IonSegment
+        className="calc-calendar"
+        value={person.dobType}
+        aria-label="Calendar"
+        onIonChange={(e) => {
+          const v = e.detail.value as Calendar | undefined;
+          if (v && v !== person.dobType) form.setCalendar(who, v);
+        }}
+      >
+        {(['AD', 'BS'] as const).map((c) => (
+          <IonSegmentButton key={c} value={c}>
+            <IonLabel>{c}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <div className="calc-dob">
+        {person.dobType === 'AD' ? (
+          <ReadOnlyField label="Date of Birth" value={person.dobText} onTap={() => void pick()} testId={`${who}-dob`} />
+        ) : (
+          <BsDateField key={`${who}-bs`} form={form} who={who} />
+        )}
+      </div>
+      <div className="calc-age">
+        <ReadOnlyField label="Age" value={person.ageText} testId={`${who}-age`} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,132 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { AppBar } from '../../../ui/app-bar';
+import { Alert } from '../../../ui/overlays';
+import { routes } from '../../../ui/navigation';
+import { useController } from '../../../ui/use-controller';
+import { CalculatorController } from '../controller/calculator-controller';
+import { BirthDateRow } from './BirthDateRow';
+import { CalculatorForm } from './calculator-form';
+import { Chooser, asChoices } from './Chooser';
+import { AmountField } from './fields';
+import { RiderSection } from './RiderSection';
+import './calculator.css';
+
+const Row = ({ label, children }: { label: string; children: ReactNode }) => (
+  <div className="calc-row">
+    <span className="calc-row-label">{label}</span>
+    <div className="calc-row-value">{children}</div>
+  </div>
+);
+
+const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }): ReactNode {
+  const plan = form.plan;
+  const controller = form.controller;
+  if (!plan) return null;
+
+  const calculate = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const outcome = await form.calculate();
+    if (outcome.kind === 'invalid') Alert.showSnackBar(outcome.message);
+    else if (outcome.kind === 'done') routes.pushPremiumResultScreen(outcome.result);
+  };
+
+  const paymodes = form.paymodeLabels;
+  return (
+    <div className="calc-form">
+      <h2 className="calc-heading">Insurance Plan</h2>
+      <Chooser
+        label="Insurance Plan"
+        value={plan.id}
+        choices={controller.planChildList.map((p) => ({ value: p.id, label: p.title }))}
+        onChoose={(id) => form.choosePlan(id)}
+        testId="plan"
+      />
+
+      <BirthDateRow form={form} who="insured" />
+
+      {plan.proposer && (
+        <>
+          <h2 className="calc-heading">{plan.proposerLabel}</h2>
+          <BirthDateRow form={form} who="proposer" />
+        </>
+      )}
+
+      {form.isPlan24 && (
+        <AmountField label="Premium Amount" value={form.premiumAmountText} onChange={(t) => form.typePremiumAmount(t)} testId="premium-amount" />
+      )}
+      <AmountField
+        label="Sum Assured"
+        value={form.sumAssuredText}
+        readOnly={form.isPlan24}
+        onChange={(t) => form.typeSumAssured(t)}
+        testId="sum-assured"
+      />
+
+      {plan.deathBenefitOption.length > 0 && (
+        <>
+          <h2 className="calc-heading">Death Benefit Option</h2>
+          <Chooser
+            label="Death Benefit Option"
+            value={form.deathBenefitOption}
+            choices={asChoices(['O1', 'O2'])}
+            onChoose={(v) => form.chooseDeathBenefitOption(v)}
+            testId="dbo"
+          />
+        </>
+      )}
+
+      <Row label="Term">
+        <Chooser label="Term" value={String(form.term)} choices={asChoices(form.termChoices)} onChoose={(v) => form.chooseTerm(v)} testId="term" />
+      </Row>
+
+      {form.showsPayingTerm && (
+        <Row label="Paying Term">
+          <Chooser
+            label="Paying Term"
+            value={String(form.payingTerm)}
+            choices={asChoices(form.payingTermList)}
+            onChoose={(v) => form.choosePayingTerm(v)}
+            testId="paying-term"
+          />
+        </Row>
+      )}
+
+      <RiderSection form={form} />
+
+      <Row label="Pay Mode">
+        <Chooser label="Pay Mode" value={controller.paymode} choices={asChoices(paymodes)} onChoose={(v) => form.choosePaymode(v)} testId="paymode" />
+      </Row>
+
+      <IonButton className="calc-button" expand="block" onClick={() => void calculate()}>
+        Calculate
+      </IonButton>
+    </div>
+  );
+});
+
+/** What the tab shows while the plans load, or when they could not be loaded. */
+const NoPlans = observer(function NoPlans({ controller }: { controller: CalculatorController }): ReactNode {
+  if (controller.catalogueState === 'loading') {
+    return (
+      <div className="calc-empty">
+        <IonSpinner name="crescent" color="primary" />
+      </div>
+    );
+  }
+  return <p className="calc-empty">The plans of the calculator could not be loaded. Please restart the app.</p>;
+});
+
+/** The premium calculator's input screen, the dashboard's "Calculator" tab. */
+export const CalculatorScreen = observer(function CalculatorScreen(): ReactNode {
+  const controller = useController(() => new CalculatorController());
+  const [form] = useState(() => new CalculatorForm(controller));
+  useEffect(() => form.followCatalogue(), [form]);
+  return (
+    <>
+      <AppBar title="Calculator" leading="menu" />
+      <IonContent className="calc-content">{form.plan ? <FormBody form={form} /> : <NoPlans controller={controller} />}</IonContent>
+    </>
+  );
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { IonInput } from '@ionic/react';
+import { AMOUNT_MAX_LENGTH } from './calculator-form';
+
+interface AmountFieldProps {
+  label: string;
+  value: string;
+  readOnly?: boolean;
+  onChange?: (text: string) => void;
+  testId?: string;
+}
+
+/** A rupee amount: "Rs " before it, digits only, at most nine, numeric keyboard. */
+export function AmountField({ label, value, readOnly = false, onChange, testId }: AmountFieldProps): ReactNode {
+  return (
+    <IonInput
+      className="calc-field"
+      fill="outline"
+      labelPlacement="floating"
+      label={label}
+      value={value}
+      readonly={readOnly}
+      inputmode="numeric"
+      maxlength={AMOUNT_MAX_LENGTH}
+      data-testid={testId}
+      onIonInput={(e) => {
+        const raw = String(e.detail.value ?? '');
+        const digits = raw.replace(/\D/g, '').slice(0, AMOUNT_MAX_LENGTH);
+        // Put the filtered text back at once, so a refused character never shows.
+        if (digits !== raw) e.target.value = digits;
+        onChange?.(digits);
+      }}
+    >
+      <span slot="start" className="calc-prefix">
+        Rs{'\u00a0'}
+      </span>
+    </IonInput>
+  );
+}
+
+/** A field the user reads but does not type in (an age, a date picked from the sheet). */
+export function ReadOnlyField({ label, value, onTap, testId }: { label: string; value: string; onTap?: () => void; testId?: string }): ReactNode {
+  return (
+    <IonInput
+      className={`calc-field${onTap ? ' calc-tappable' : ''}`}
+      fill="outline"
+      labelPlacement="floating"
+      label={label}
+      value={value}
+      readonly
+      data-testid={testId}
+      onClick={onTap}
+    />
+  );
+}

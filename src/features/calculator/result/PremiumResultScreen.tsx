@@ -1,0 +1,102 @@
+import { useState, type ReactNode } from 'react';
+import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonItem, IonLabel } from '@ionic/react';
+import { AppBar } from '../../../ui/app-bar';
+import { routes } from '../../../ui/navigation';
+import type { PremiumResult } from '../repository/premium-result';
+import { applyPlan24Step, resultView, type Row } from './result-view';
+import './result.css';
+
+function Table({ rows, testId }: { rows: readonly Row[]; testId: string }): ReactNode {
+  const [head, ...body] = rows;
+  return (
+    <table className="result-table" data-testid={testId}>
+      <thead>
+        <tr>
+          {head.map((c, i) => (
+            <th key={i}>{c}</th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {body.map((r, i) => (
+          <tr key={i}>
+            {r.map((c, j) => (
+              <td key={j}>{c}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+const Pair = ({ label, value }: { label: string; value: string }) => (
+  <div className="result-pair">
+    <span className="result-label">{label}</span>
+    <span className="result-value">{value}</span>
+  </div>
+);
+
+/** One computed premium: the request, the rate rows, the basic premium, the riders and the premium due. */
+export function PremiumResultScreen({ result }: { result: PremiumResult }): ReactNode {
+  const [view] = useState(() => {
+    applyPlan24Step(result);
+    return resultView(result);
+  });
+  const sections = view.riderRows ? ['basic', 'riders'] : ['basic'];
+  return (
+    <>
+      <AppBar title="Premium Result" leading="close" onLeading={() => routes.close()} />
+      <IonContent className="result-content">
+        <div className="result-plan">
+          <span className="result-label">Insurance Plan</span>
+          <span className="result-title">{view.planTitle}</span>
+        </div>
+        <div className="result-request">
+          <Pair label="Sum Assured" value={view.sumAssured} />
+          <Pair label="Age" value={view.age} />
+          <Pair label="Term" value={view.term} />
+        </div>
+        {(view.payingTerm || view.proposerAge) && (
+          <div className="result-request">
+            {view.payingTerm && <Pair label="Paying Term" value={view.payingTerm} />}
+            {view.proposerAge && <Pair label="Proposer's Age" value={view.proposerAge} />}
+          </div>
+        )}
+
+        <IonAccordionGroup multiple value={sections} className="result-sections">
+          <IonAccordion value="basic">
+            <IonItem slot="header" lines="none" className="result-section-header">
+              <IonLabel>Basic Premium</IonLabel>
+            </IonItem>
+            <div slot="content">
+              <Table rows={view.basicRows} testId="basic-table" />
+            </div>
+          </IonAccordion>
+          {view.riderRows && (
+            <IonAccordion value="riders">
+              <IonItem slot="header" lines="none" className="result-section-header">
+                <IonLabel>Riders Details</IonLabel>
+              </IonItem>
+              <div slot="content">
+                <Table rows={view.riderRows} testId="rider-table" />
+              </div>
+            </IonAccordion>
+          )}
+        </IonAccordionGroup>
+
+        <div className="result-premium" data-testid="premium">
+          <h2 className="result-premium-heading">{view.premiumHeading}</h2>
+          <div className="result-premium-line">
+            <span>{view.premium.label}</span>
+            <span className="result-premium-amount">{view.premium.amount}</span>
+          </div>
+        </div>
+
+        <IonButton className="result-done" expand="block" onClick={() => routes.close()}>
+          Done
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}
