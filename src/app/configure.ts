@@ -1,7 +1,7 @@
-import { Log } from '../core/log';
+import { apiConfig } from '../core/http';
 import { settings } from './settings';
 
 /** Hands the app's settings to the platform layer before anything runs. */
 export function configureCore(): void {
-  Log.secret(settings.clientPassword);
+  apiConfig.set({ baseUrl: settings.apiBaseUrl, clientPassword: settings.clientPassword });
 }

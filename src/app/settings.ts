@@ -3,6 +3,8 @@
  * time, `VITE_...`) with a default that points at the sandbox API served on the same origin.
  * Nothing else in the app is configurable.
  */
+import { apiDefaults } from '../core/http';
+
 type Env = Record<string, string | undefined>;
 
 // `import.meta.env` exists under Vite and Vitest; plain Node (the sandbox, tools) has none.
@@ -14,10 +16,10 @@ function setting(name: string, fallback: string): string {
 }
 
 export const settings = {
-  /** The insurer's API; relative paths are appended to it as they are. */
-  apiBaseUrl: setting('VITE_API_BASE_URL', '/api/'),
-  /** The app's own client password for "auth/token" (the sandbox's default). */
-  clientPassword: setting('VITE_CLIENT_PASSWORD', 'Vltr@2026'),
+  /** The insurer's API (VITE_API_BASE_URL); relative paths are appended to it as they are. */
+  apiBaseUrl: apiDefaults.baseUrl,
+  /** The app's own client password for "auth/token" (VITE_CLIENT_PASSWORD; the sandbox's by default). */
+  clientPassword: apiDefaults.clientPassword,
   /** The insurer's contact e-mail address. */
   contactEmail: setting('VITE_CONTACT_EMAIL', 'info@valtora.com.np'),
   /** The head office's postal addresses, one per line. */
