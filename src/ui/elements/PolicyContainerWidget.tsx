@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { cssSize } from './design';
+import './cards.css';
+
+export interface PolicyContainerWidgetProps {
+  /** Space above the card: design units, or CSS. */
+  top: number | string;
+  lowerLine: ReactNode;
+  action?: () => void;
+  heading: ReactNode;
+}
+
+/** A white card with a heading, an orange bar and a lower line; only the orange arrow square reacts to taps. */
+export function PolicyContainerWidget({ top, lowerLine, action, heading }: PolicyContainerWidgetProps): ReactNode {
+  return (
+    <div className="k-policy-card" style={{ marginTop: cssSize(top) }}>
+      <div className="k-policy-card-texts">
+        <div className="k-policy-card-heading">{heading}</div>
+        <div className="k-policy-card-bar" />
+        <div className="k-policy-card-lower">{lowerLine}</div>
+      </div>
+      <button type="button" className="k-policy-card-arrow" aria-label="Open" onClick={() => action?.()}>
+        <IonIcon icon={arrowForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

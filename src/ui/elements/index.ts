@@ -1,0 +1,10 @@
+export { KButton, type KButtonProps } from './KButton';
+export { KButtonViewPolicy, type KButtonViewPolicyProps } from './KButtonViewPolicy';
+export { SufFixIcon, type SufFixIconProps } from './SufFixIcon';
+export { Loading, type LoadingProps } from './Loading';
+export { BodyTopWidget } from './BodyTopWidget';
+export { KContainer } from './KContainer';
+export { OurServicesWidget, type OurServicesWidgetProps } from './OurServicesWidget';
+export { PolicyContainerWidget, type PolicyContainerWidgetProps } from './PolicyContainerWidget';
+export { StatusWidget, type StatusWidgetProps } from './StatusWidget';
+export { du, cssSize } from './design';

@@ -1,0 +1,18 @@
+// The shared screen elements, overlays and form fields, and the utilities screens use with them.
+export * from './elements';
+export * from './form';
+export * from './overlays';
+export { useInputMask } from './form/use-input-mask';
+export {
+  Utils,
+  Status,
+  UrlLuncher,
+  MaskTextInputFormatter,
+  MaskAutoCompletionType,
+  DATE_MASK,
+  NO_AMOUNT,
+  toIsoDate,
+  fromIsoDate,
+  type TextEditingValue,
+} from '../core/utils';
+export { BsDate } from '../core/calendar';
