@@ -54,8 +54,8 @@ export const fixturePlans = [
 export const fixtureRules = [
   { planId: '5', payMode: 'Q', type: 'D', valueType: 'PAYMODE', percent: 2 },
   { planId: '5', payMode: 'M', type: 'O', valueType: 'PAYMODE', percent: 1.5 },
-  { planId: '05', payMode: 'Y', type: 'D', valueType: 'SA', percent: 1.5, minAmount: 1000000, maxAmount: 2000000 },
-  { planId: '5', payMode: 'Y', type: 'D', valueType: 'SA', percent: 0.5, minAmount: 2000000, maxAmount: 5000000 },
+  { planId: '05', payMode: '', type: 'D', valueType: 'SA', percent: 1.5, minAmount: 1000000, maxAmount: 2000000 },
+  { planId: '5', payMode: '', type: 'D', valueType: 'SA', percent: 0.5, minAmount: 2000000, maxAmount: 5000000 },
   { planId: '22', payMode: 'Y', type: 'D', valueType: 'PAYMODE', percent: 0.95 },
 ];
 

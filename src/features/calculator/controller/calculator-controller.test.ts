@@ -1,0 +1,225 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { decodeJson } from '../../../core/json';
+import { Log } from '../../../core/log';
+import { DiscountOverload, PlanChild } from '../catalogue/records';
+import { memoryAssets } from '../catalogue/node-assets';
+import { openTestDatabase, type DatabaseDao } from '../database';
+import { rateFixture } from '../rate-fixture';
+import { CalculatorRepository } from '../repository/calculator-repository';
+import { newPremiumResult, type PremiumResult } from '../repository/premium-result';
+import { fixtureAssets, fixturePlans, fixtureRules } from '../test-fixtures';
+import { CalculatorController } from './calculator-controller';
+
+let dao: DatabaseDao;
+
+beforeAll(async () => {
+  Log.setSink(() => undefined);
+  dao = await openTestDatabase(rateFixture);
+});
+
+const rule = (values: Partial<DiscountOverload>): DiscountOverload => ({
+  planId: '5',
+  payMode: 'Y',
+  type: 'D',
+  valueType: 'PAYMODE',
+  percent: 0,
+  minAmount: 0,
+  maxAmount: 0,
+  ...values,
+});
+
+function controller(rules: DiscountOverload[] = []): CalculatorController {
+  const c = new CalculatorController(new CalculatorRepository(memoryAssets(fixtureAssets)), async () => dao);
+  c.databaseDao = dao;
+  c.discountOverloadList = rules;
+  return c;
+}
+
+interface Ask {
+  age?: number;
+  proposerAge?: number;
+  term?: number;
+  payingTerm?: number;
+  sumAssured?: number;
+  paymode?: string;
+  riders?: string[];
+  deathBenefitOption?: string;
+  plan?: Record<string, unknown>;
+}
+
+/** A request on a fresh copy of a fixture plan (so rider ticks never leak between tests). */
+function request(id: string, ask: Ask = {}): PremiumResult {
+  const source = fixturePlans.find((p) => p.id === id) ?? { ...fixturePlans[0], id };
+  const plan = PlanChild.fromJson(decodeJson(JSON.stringify({ ...source, ...ask.plan })));
+  for (const r of plan.riderList) r.selected = (ask.riders ?? []).includes(r.riderid);
+  const result = newPremiumResult({
+    planChild: plan,
+    age: ask.age ?? 30,
+    proposerAge: ask.proposerAge ?? 0,
+    term: ask.term ?? 20,
+    payingTerm: ask.payingTerm ?? 1,
+    sumAssured: ask.sumAssured ?? 500000,
+  });
+  result.paymode = ask.paymode ?? 'Y';
+  result.deathBenefitOption = ask.deathBenefitOption ?? 'O1';
+  return result;
+}
+
+describe('premium computation', () => {
+  it('the worked example: quarterly, a 2 % discount and one rider', async () => {
+    const r = await controller(fixtureRules.map((x) => DiscountOverload.fromJson(decodeJson(JSON.stringify(x))))).calculate(
+      request('5', { paymode: 'Q', riders: ['ADB'] }),
+    );
+    expect(r).toMatchObject({
+      planRate: 50,
+      displayRate: 50,
+      basePremium: 25000,
+      basicPremium: 24500,
+      quarterlyPremium: 6237.5,
+      totalRiderAmount: 112.5,
+      paymodeType: 'D',
+      paymodePercent: 2,
+      selectedRiders: ['ADB'],
+    });
+    expect(r.riders).toEqual([{ planId: '5', term: 20, payingTerm: 0, age: 30, riderId: 'ADB', rate: 1.5, amount: 450 }]);
+  });
+
+  it.each<[string, string, DiscountOverload[], number]>([
+    ['no rule', '5', [], 25000],
+    ['a yearly overload of 5 %', '5', [rule({ type: 'O', percent: 5 })], 26250],
+    ['a yearly discount of 1 %', '5', [rule({ percent: 1 })], 24750],
+    ['a factor plan with a yearly factor of 0.95', '22', [rule({ planId: '22', percent: 0.95 })], 23750],
+    ['a factor plan without a yearly rule', '22', [], 0],
+    ['a rule for another pay mode only', '5', [rule({ payMode: 'M', percent: 3 })], 25000],
+    ['the first of two yearly rules', '5', [rule({ type: 'O', percent: 5 }), rule({ percent: 1 })], 26250],
+    ['a rebate rule written for the yearly mode counts as its pay-mode rule too', '5', [rule({ valueType: 'SA', percent: 1, minAmount: 0, maxAmount: 100 })], 24750],
+  ])('yearly, %s', async (_name, id, rules, premium) => {
+    const r = await controller(rules).calculate(request(id));
+    expect([r.basePremium, r.basicPremium, r.yearlyPremium]).toEqual([25000, premium, premium]);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['at the band\'s lowest sum assured', 1000000, 48.5, true],
+    ['at the band\'s highest sum assured', 2000000, 48.5, true],
+    ['one rupee above the band', 2000001, 50, false],
+  ])('a large-sum rebate %s', async (_name, sumAssured, rate, applied) => {
+    const c = controller([rule({ planId: '05', payMode: '', valueType: 'SA', percent: 1.5, minAmount: 1000000, maxAmount: 2000000 })]);
+    const r = await c.calculate(request('5', { sumAssured }));
+    expect(r.basePremium).toBeCloseTo((sumAssured / 1000) * rate, 6);
+    expect([r.rebateType, r.largeSumRebate, r.displayRate]).toEqual(applied ? ['SA', 1.5, 50] : ['', 0, 50]);
+  });
+
+  it('two rebate bands covering the sum assured both apply; the second is shown', async () => {
+    const band = { payMode: '', valueType: 'SA', minAmount: 1000000, maxAmount: 3000000 };
+    const r = await controller([rule({ ...band, percent: 1 }), rule({ ...band, percent: 0.5 })]).calculate(request('5', { sumAssured: 2000000 }));
+    expect(r.basePremium).toBe(2000 * 48.5);
+    expect(r.largeSumRebate).toBe(0.5);
+  });
+
+  it.each<[string, string, Partial<PremiumResult>]>([
+    ['half-yearly', 'H', { halfYearlyPremium: (25000 + 450) / 2, totalRiderAmount: 225 }],
+    ['quarterly', 'Q', { quarterlyPremium: (25000 + 450) / 4, totalRiderAmount: 112.5 }],
+    ['monthly', 'M', { monthlyPremium: (25000 + 450) / 12, totalRiderAmount: 37.5 }],
+    ['salary saving, as monthly', 'O', { monthlyPremium: (25000 + 450) / 12, totalRiderAmount: 37.5 }],
+    ['single payment: the riders come out of the basic premium', 'S', { yearlyPremium: 25000, basicPremium: 24550, totalRiderAmount: 450, paymodeType: 'D', paymodePercent: 0 }],
+  ])('%s instalments', async (_name, paymode, expected) => {
+    const r = await controller().calculate(request('5', { paymode, riders: ['ADB'] }));
+    expect(r).toMatchObject(expected);
+  });
+
+  it('monthly with a basic premium of 24,000 and riders of 1,200 a year', async () => {
+    // A 4 % monthly discount on 25,000; ADB 300 x 1.5 = 450 and PWB 3 % of 25,000 = 750.
+    const r = await controller([rule({ payMode: 'M', percent: 4 })]).calculate(request('5', { paymode: 'M', riders: ['ADB', 'PWB'] }));
+    expect([r.basicPremium, r.monthlyPremium, r.totalRiderAmount]).toEqual([24000, 2100, 100]);
+  });
+});
+
+describe('riders', () => {
+  it('PWB is a percentage of the basic premium at the rate before rebate, whatever its maximum', async () => {
+    const c = controller([rule({ payMode: '', valueType: 'SA', percent: 1, minAmount: 0, maxAmount: 9e9 })]);
+    const r = await c.calculate(request('5', { age: 40, sumAssured: 1000000, riders: ['PWB'] }));
+    expect(r.riders.map((x) => [x.riderId, x.amount])).toEqual([['PWB', 1200]]);
+    expect(r.planRate).toBe(40);
+  });
+
+  it('a rider without a rate is left out but the premium is computed', async () => {
+    const r = await controller().calculate(request('5', { riders: ['ADB', 'MIB'] }));
+    expect(r.selectedRiders).toEqual(['ADB', 'MIB']);
+    expect(r.riders.map((x) => x.riderId)).toEqual(['ADB']);
+    expect(r.yearlyPremium).toBe(25000 + 450);
+  });
+
+  it.each<[string, string, Ask, [string, number, number, number][]]>([
+    ['plan 26 at age 10: to the 18th birthday, education cover for a year', '26', { age: 10, term: 8, riders: ['MIB', 'PWB', 'ERC'] }, [['MIB', 8, 10, 2], ['PWB', 8, 10, 4], ['ERC', 1, 10, 0.5]]],
+    ['plan 25: the smaller of 16 - age and 70 - proposer\'s age', '25', { age: 5, proposerAge: 60, term: 10, riders: ['YEB'] }, [['YEB', 10, 60, 6]]],
+    ['plan 20: critical illness on both lives', '20', { age: 30, proposerAge: 45, riders: ['CI'] }, [['CI', 20, 30, 3]]],
+  ])('%s', async (_name, id, ask, expected) => {
+    const r = await controller().calculate(request(id, ask));
+    expect(r.riders.map((x) => [x.riderId, x.term, x.age, x.rate])).toEqual(expected);
+  });
+
+  it('a rider of a paying-term plan is looked up by its paying term', async () => {
+    const plan = { payingTerm: true, riderList: [{ riderid: 'ADB', minimumSA: 0, maximumSA: 300000, riderMinTerm: 1, riderMaxTerm: 40, minAge: 1, maxAge: 60 }] };
+    const r = await controller().calculate(request('12', { term: 15, payingTerm: 10, riders: ['ADB'], plan }));
+    expect(r.riders).toMatchObject([{ payingTerm: 10, term: 15, rate: 1.1, amount: 330 }]);
+  });
+
+  it('the death-benefit-option plan prices the chosen option', async () => {
+    const r = await controller().calculate(request('14', { deathBenefitOption: 'O2', riders: ['ADB'] }));
+    expect([r.planRate, r.basePremium, r.totalRiderAmount]).toEqual([58, 29000, 360]);
+  });
+});
+
+describe('no rate and abandoned calculations', () => {
+  it('no base rate: every amount stays 0 and no rider is priced', async () => {
+    const r = await controller().calculate(request('5', { age: 31, riders: ['ADB'] }));
+    expect(r).toMatchObject({ planRate: 0, displayRate: 0, basePremium: 0, yearlyPremium: 0, selectedRiders: [], riders: [] });
+  });
+
+  it('no base rate wins over a failing rider lookup', async () => {
+    const r = await controller().calculate(request('20', { age: 31, proposerAge: 0, riders: ['CI'] }));
+    expect(r.yearlyPremium).toBe(0);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no death-benefit-option rate', () => controller().calculate(request('14', { age: 31 }))],
+    ['plan 20 with critical illness at an age without a row', () => controller().calculate(request('20', { age: 30, proposerAge: 0, riders: ['CI'] }))],
+    ['a lookup matching two rows', () => controller().calculate(request('7'))],
+    ['a plan number that is not a whole number', () => controller().calculate(request('5', { plan: { id: 'X5' } }))],
+    ['a rule whose plan number is not a whole number', () => controller([rule({ planId: 'five' })]).calculate(request('5'))],
+    ['no open database', () => Object.assign(controller(), { databaseDao: null }).calculate(request('5'))],
+  ])('abandoned: %s', async (_name, run) => {
+    await expect(run()).rejects.toThrow();
+  });
+});
+
+describe('initializeData', () => {
+  const start = async (files: Record<string, string>) => {
+    const c = new CalculatorController(new CalculatorRepository(memoryAssets(files)), async () => dao);
+    c.start();
+    await c.ready;
+    return c;
+  };
+
+  it('loads the catalogue and the rules and keeps the database', async () => {
+    const c = await start(fixtureAssets);
+    expect([c.planChildList.length, c.discountOverloadList.length, c.catalogueState, c.databaseDao]).toEqual([fixturePlans.length, fixtureRules.length, 'ready', dao]);
+  });
+
+  it('a bad catalogue leaves no plans and the rules unread', async () => {
+    const c = await start({ ...fixtureAssets, 'assets/raw/planchild.json': '[{"id": 5}]' });
+    expect([c.planChildList.length, c.discountOverloadList.length, c.catalogueState]).toEqual([0, 0, 'failed']);
+  });
+
+  it('a bad rule file leaves the plans and no rules: the default rule applies', async () => {
+    const c = await start({ ...fixtureAssets, 'assets/raw/discountoverload.json': '[{"planId": 5}]' });
+    expect([c.planChildList.length, c.discountOverloadList.length]).toEqual([fixturePlans.length, 0]);
+    const r = await c.calculate(request('5', { paymode: 'Q' }));
+    expect(r.quarterlyPremium).toBe(25000 / 4);
+  });
+
+  it('a missing rule file does the same', async () => {
+    const c = await start({ 'assets/raw/planchild.json': fixtureAssets['assets/raw/planchild.json'] });
+    expect([c.planChildList.length, c.discountOverloadList.length]).toEqual([fixturePlans.length, 0]);
+  });
+});
