@@ -19,6 +19,9 @@ export class ForgotPasswordController {
     makeAutoObservable<ForgotPasswordController, 'store' | 'api'>(this, { store: false, api: false });
   }
 
+  /** Nothing to load: the flags start visible and the requests are sent by the screens. */
+  start(): void {}
+
   togglePasswordHidden(): void {
     this.isPasswordHidden = !this.isPasswordHidden;
   }

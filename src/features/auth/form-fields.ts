@@ -1,34 +1,48 @@
 import { makeAutoObservable } from 'mobx';
+import { FormState, TextHolder } from '../../ui/form';
 import type { Rule } from './rules';
 
 /** A field's rule; it may look at the other fields (a confirmation compares with its password). */
 export type FieldRule = (value: string, values: Readonly<Record<string, string>>) => string | null;
 
 /**
- * The texts of one form and the message under each field. Fields are tested when the form is
- * submitted (or when a screen asks for one field), not on every key press.
+ * The texts of one form, each in a `TextHolder` that its text field draws, and the message of
+ * each field's rule. Fields are tested when the form is submitted, not on every key press; the
+ * shared text fields then show the same messages (through `view`) and follow later edits.
  */
 export class FormFields<K extends string> {
-  values: Record<K, string>;
+  readonly holders: Readonly<Record<K, TextHolder>>;
   errors: Record<K, string | null>;
+  /** The shared form the screen's text fields register with. */
+  readonly view = new FormState();
   private readonly rules: Readonly<Record<K, FieldRule | null>>;
 
   constructor(rules: Record<K, FieldRule | Rule | null>) {
     this.rules = rules;
     const keys = Object.keys(rules) as K[];
-    this.values = Object.fromEntries(keys.map((k) => [k, ''])) as Record<K, string>;
+    this.holders = Object.fromEntries(keys.map((k) => [k, new TextHolder()])) as Record<K, TextHolder>;
     this.errors = Object.fromEntries(keys.map((k) => [k, null])) as Record<K, string | null>;
-    makeAutoObservable<FormFields<K>, 'rules'>(this, { rules: false });
+    makeAutoObservable<FormFields<K>, 'rules'>(this, { holders: false, view: false, rules: false });
+  }
+
+  get values(): Record<K, string> {
+    const out = {} as Record<K, string>;
+    for (const key of Object.keys(this.holders) as K[]) out[key] = this.holders[key].text;
+    return out;
   }
 
   set(key: K, value: string): void {
-    this.values[key] = value;
+    this.holders[key].setText(value);
   }
 
-  /** Tests one field and shows its message; true when it passes. */
+  /** The rule of one field as its text field runs it. */
+  ruleFor(key: K): (value: string) => string | null {
+    return (value) => this.rules[key]?.(value, this.values) ?? null;
+  }
+
+  /** Tests one field; true when it passes. */
   validateField(key: K): boolean {
-    const rule = this.rules[key];
-    this.errors[key] = rule ? rule(this.values[key], this.values) : null;
+    this.errors[key] = this.ruleFor(key)(this.holders[key].text);
     return this.errors[key] === null;
   }
 
@@ -36,6 +50,7 @@ export class FormFields<K extends string> {
   validate(): boolean {
     let ok = true;
     for (const key of Object.keys(this.rules) as K[]) ok = this.validateField(key) && ok;
+    this.view.validate();
     return ok;
   }
 }

@@ -84,7 +84,8 @@ export class OtpForm {
   setCode(value: string): void {
     const digits = value.replace(/\D/g, '').slice(0, OTP_LENGTH);
     this.fields.set('otp', digits);
-    if (digits.length === OTP_LENGTH) this.fields.validateField('otp');
+    // The sixth digit is tested; a shown message follows every later edit.
+    if (digits.length === OTP_LENGTH || this.fields.errors.otp !== null) this.fields.validateField('otp');
   }
 
   /** "Next": checks the code with the server, then the details or new-password screen. */

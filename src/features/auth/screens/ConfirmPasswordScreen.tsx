@@ -1,0 +1,56 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../../../ui/app-bar';
+import { KForm } from '../../../ui';
+import { useController } from '../../../ui/use-controller';
+import { ForgotPasswordController } from '../forgot-password-controller';
+import { ConfirmPasswordForm } from '../account-forms';
+import { AuthLogo, PasswordField, SubmitArea, closeKeyboard } from './parts';
+import './auth.css';
+
+export interface ConfirmPasswordScreenProps {
+  /** The code accepted on the code screen. */
+  otp?: string;
+}
+
+/** Password recovery, last step: the new password, under the password rules. */
+export const ConfirmPasswordScreen = observer(function ConfirmPasswordScreen({ otp = '' }: ConfirmPasswordScreenProps): ReactNode {
+  const forgot = useController(() => new ForgotPasswordController());
+  const [form] = useState(() => new ConfirmPasswordForm(otp, forgot));
+  const { fields } = form;
+  return (
+    <>
+      <AppBar title="Forgot password" leading="back" />
+      <IonContent className="auth-page">
+        <AuthLogo height={100} rounded />
+        <KForm form={fields.view} className="auth-form">
+          <PasswordField
+            label="Password"
+            holder={fields.holders.password}
+            rule={fields.ruleFor('password')}
+            hidden={forgot.isPasswordHidden}
+            onToggle={() => forgot.togglePasswordHidden()}
+            autocomplete="new-password"
+          />
+          <PasswordField
+            label="Confirm Password"
+            holder={fields.holders.confirmPassword}
+            rule={fields.ruleFor('confirmPassword')}
+            hidden={forgot.isConfirmPasswordHidden}
+            onToggle={() => forgot.toggleConfirmPasswordHidden()}
+            autocomplete="new-password"
+          />
+          <SubmitArea
+            busy={form.busy}
+            text="Submit"
+            action={() => {
+              closeKeyboard();
+              void form.confirmPassword();
+            }}
+          />
+        </KForm>
+      </IonContent>
+    </>
+  );
+});

@@ -1,0 +1,70 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../../../ui/app-bar';
+import { KForm } from '../../../ui';
+import { routes } from '../../../ui/navigation';
+import { useController } from '../../../ui/use-controller';
+import { AuthController } from '../auth-controller';
+import { LoginForm } from '../account-forms';
+import { AuthLogo, PasswordField, SubmitArea, TextField, closeKeyboard } from './parts';
+import './auth.css';
+
+export interface LoginScreenProps {
+  /** Shows the screen's own back arrow, which opens a new dashboard on top. */
+  showBack?: boolean;
+}
+
+/** Login with mobile number and password, for policyholders and agents alike. */
+export const LoginScreen = observer(function LoginScreen({ showBack = false }: LoginScreenProps): ReactNode {
+  const auth = useController(() => new AuthController());
+  const [form] = useState(() => new LoginForm(auth));
+  const { fields } = form;
+  const login = () => {
+    closeKeyboard();
+    void form.login();
+  };
+  return (
+    <>
+      <AppBar title="Login" leading="back" onLeading={showBack ? () => routes.pushDashboardScreen() : undefined} />
+      <IonContent className="auth-page">
+        <AuthLogo height={130} />
+        <h1 className="auth-heading">Enter your login details</h1>
+        <p className="auth-lead">
+          {'If you are already a member, you can securely'}
+          <br />
+          {'   connect with us via your login credentials'}
+        </p>
+        <KForm form={fields.view} className="auth-form">
+          <TextField
+            label="Phone Number"
+            keyboardType="number"
+            holder={fields.holders.mobileNo}
+            rule={fields.ruleFor('mobileNo')}
+            autocomplete="username"
+          />
+          <PasswordField
+            label="Password"
+            holder={fields.holders.password}
+            rule={fields.ruleFor('password')}
+            hidden={form.passwordHidden}
+            onToggle={() => form.togglePasswordHidden()}
+            autocomplete="current-password"
+          />
+          <div className="auth-forgot">
+            <button type="button" className="auth-link" onClick={() => routes.navigateToForgotPasswordScreen()}>
+              Forgot Password ?
+            </button>
+          </div>
+          <SubmitArea busy={form.busy} text="Login" action={login} />
+        </KForm>
+        <p className="auth-register">
+          {"Don't have an account? "}
+          <button type="button" className="auth-link accent" onClick={() => routes.navigateToSignUpScreen()}>
+            Register Now
+          </button>
+        </p>
+      </IonContent>
+    </>
+  );
+});

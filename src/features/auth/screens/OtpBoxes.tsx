@@ -1,0 +1,47 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { OTP_LENGTH } from '../otp-form';
+
+export interface OtpBoxesProps {
+  code: string;
+  onChange: (value: string) => void;
+  error: string | null;
+}
+
+/**
+ * Six boxes showing the code's digits. One input lies over them, so that typing, pasting a whole
+ * code and the platform's one-time-code autofill all arrive as one text.
+ */
+export const OtpBoxes = observer(function OtpBoxes({ code, onChange, error }: OtpBoxesProps): ReactNode {
+  const [focused, setFocused] = useState(false);
+  const digits = Array.from({ length: OTP_LENGTH }, (_, i) => code[i] ?? '');
+  const active = Math.min(code.length, OTP_LENGTH - 1);
+  return (
+    <div className="otp">
+      <div className={`otp-boxes${error ? ' invalid' : ''}`}>
+        {digits.map((d, i) => (
+          <div key={i} className={`otp-box${focused && i === active ? ' active' : ''}${d ? ' filled' : ''}`} aria-hidden="true">
+            {d}
+          </div>
+        ))}
+        <input
+          className="otp-input"
+          aria-label="Verification code"
+          aria-invalid={error ? true : undefined}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          pattern="[0-9]*"
+          value={code}
+          onChange={(e) => onChange(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </div>
+      {error && (
+        <p className="otp-error" role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+});

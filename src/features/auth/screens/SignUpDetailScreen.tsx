@@ -1,0 +1,50 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent } from '@ionic/react';
+import { KForm } from '../../../ui';
+import { useController } from '../../../ui/use-controller';
+import { AuthController } from '../auth-controller';
+import { SignUpDetailForm } from '../account-forms';
+import { PasswordField, SubmitArea, TextField, closeKeyboard } from './parts';
+import './auth.css';
+
+/** Sign-up, last step: names and password. */
+export const SignUpDetailScreen = observer(function SignUpDetailScreen(): ReactNode {
+  const auth = useController(() => new AuthController());
+  const [form] = useState(() => new SignUpDetailForm(auth));
+  const { fields } = form;
+  return (
+    <IonContent className="auth-page no-app-bar">
+      <h1 className="auth-heading">Kindly provide the required information to continue</h1>
+      <KForm form={fields.view} className="auth-form">
+        <TextField label="First Name" holder={fields.holders.firstName} rule={fields.ruleFor('firstName')} autocomplete="given-name" />
+        <TextField label="Middle Name" holder={fields.holders.middleName} rule={fields.ruleFor('middleName')} autocomplete="additional-name" />
+        <TextField label="Last Name" holder={fields.holders.lastName} rule={fields.ruleFor('lastName')} autocomplete="family-name" />
+        <PasswordField
+          label="Password"
+          holder={fields.holders.password}
+          rule={fields.ruleFor('password')}
+          hidden={form.passwordHidden}
+          onToggle={() => form.togglePasswordHidden()}
+          autocomplete="new-password"
+        />
+        <PasswordField
+          label="confirm Password"
+          holder={fields.holders.confirmPassword}
+          rule={fields.ruleFor('confirmPassword')}
+          hidden={form.confirmPasswordHidden}
+          onToggle={() => form.toggleConfirmPasswordHidden()}
+          autocomplete="new-password"
+        />
+        <SubmitArea
+          busy={form.busy}
+          text="Submit"
+          action={() => {
+            closeKeyboard();
+            void form.registerUser();
+          }}
+        />
+      </KForm>
+    </IonContent>
+  );
+});

@@ -1,0 +1,37 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../../../ui/app-bar';
+import { KForm } from '../../../ui';
+import { useController } from '../../../ui/use-controller';
+import { AuthController } from '../auth-controller';
+import { SignUpForm } from '../account-forms';
+import { SubmitArea, TextField, closeKeyboard } from './parts';
+import './auth.css';
+
+/** Sign-up, first step: the mobile number the code is sent to. */
+export const SignUpScreen = observer(function SignUpScreen(): ReactNode {
+  const auth = useController(() => new AuthController());
+  const [form] = useState(() => new SignUpForm(auth));
+  const { fields } = form;
+  return (
+    <>
+      <AppBar title="Register" leading="back" />
+      <IonContent className="auth-page">
+        <h1 className="auth-heading">Enter your phone number to get you started</h1>
+        <p className="auth-lead">We will send you SIX DIGIT verification code to your number</p>
+        <KForm form={fields.view} className="auth-form">
+          <TextField label="Phone Number" keyboardType="number" holder={fields.holders.mobileNo} rule={fields.ruleFor('mobileNo')} autocomplete="tel-national" />
+          <SubmitArea
+            busy={form.busy}
+            text="Next"
+            action={() => {
+              closeKeyboard();
+              void form.next();
+            }}
+          />
+        </KForm>
+      </IonContent>
+    </>
+  );
+});

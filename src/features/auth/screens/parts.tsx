@@ -1,0 +1,69 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { KButton, KTextFormField, Loading, type KeyboardType, type TextHolder } from '../../../ui';
+
+type Autocomplete = ComponentProps<typeof KTextFormField>['autocomplete'];
+
+/** The logo of the account screens. */
+export function AuthLogo({ height, rounded = false }: { height: number; rounded?: boolean }): ReactNode {
+  return (
+    <img
+      className={`auth-logo${rounded ? ' rounded' : ''}`}
+      src="/assets/images/logo.png"
+      alt="Valtora"
+      style={{ height: `calc(${height} * var(--u))` }}
+    />
+  );
+}
+
+/** The progress indicator while the screen's request runs, otherwise its 140-wide button. */
+export const SubmitArea = observer(function SubmitArea({ busy, text, action }: { busy: boolean; text: string; action: () => void }): ReactNode {
+  return <div className="auth-submit">{busy ? <Loading /> : <KButton text={text} width={140} action={action} />}</div>;
+});
+
+export interface TextFieldProps {
+  label: string;
+  holder: TextHolder;
+  rule: (value: string) => string | null;
+  keyboardType?: KeyboardType;
+  autocomplete?: Autocomplete;
+}
+
+export function TextField({ label, holder, rule, keyboardType = 'text', autocomplete }: TextFieldProps): ReactNode {
+  return (
+    <div className="auth-field">
+      <KTextFormField label={label} keyboardType={keyboardType} textHolder={holder} rule={rule} autocomplete={autocomplete} />
+    </div>
+  );
+}
+
+export interface PasswordFieldProps extends TextFieldProps {
+  hidden: boolean;
+  onToggle: () => void;
+}
+
+/** A password field whose eye icon shows or hides the text. */
+export const PasswordField = observer(function PasswordField(props: PasswordFieldProps): ReactNode {
+  const { label, holder, rule, hidden, onToggle, autocomplete } = props;
+  return (
+    <div className="auth-field">
+      <KTextFormField
+        label={label}
+        textHolder={holder}
+        rule={rule}
+        hidden={hidden}
+        endIcon={hidden ? eyeOutline : eyeOffOutline}
+        endIconLabel={hidden ? `Show ${label}` : `Hide ${label}`}
+        onEndIconTap={onToggle}
+        autocomplete={autocomplete}
+      />
+    </div>
+  );
+});
+
+/** Closes the on-screen keyboard (the field with the focus gives it up). */
+export function closeKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
