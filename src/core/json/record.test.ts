@@ -81,3 +81,54 @@ describe('record readers', () => {
     expect(Row.create({ name: 'x' })).toEqual({ name: 'x', count: 0 });
   });
 });
+
+describe('required fields', () => {
+  const Node = record('Node', {
+    code: text().required(),
+    count: int().required(),
+    amount: num().required(),
+    rows: list(Row).required(),
+    parent: text().or(''),
+    renamed: text().from('Other_Key').required(),
+  });
+  const full = '{"code": "A1", "count": 2, "amount": 2.5, "rows": [], "Other_Key": "k"}';
+  const without = (key: string) => {
+    const map = decodeJson(full) as Record<string, unknown>;
+    delete map[key];
+    return map;
+  };
+
+  it('reads present values, and a default where one is set', () => {
+    expect(Node.fromJson(decodeJson(full))).toEqual({ code: 'A1', count: 2, amount: 2.5, rows: [], parent: '', renamed: 'k' });
+  });
+
+  it.each([
+    ['text', 'code', "type 'Null' is not a subtype of type 'String' in 'code'"],
+    ['whole number', 'count', "type 'Null' is not a subtype of type 'int' in 'count'"],
+    ['any number', 'amount', "type 'Null' is not a subtype of type 'num' in 'amount'"],
+    ['list', 'rows', "type 'Null' is not a subtype of type 'List<dynamic>' in 'rows'"],
+    ['field under another key', 'Other_Key', "type 'Null' is not a subtype of type 'String' in 'Other_Key'"],
+  ])('fails the whole reading on an absent required %s', (_name, key, message) => {
+    expect(() => Node.fromJson(without(key))).toThrow(new RecordReadError(message));
+  });
+
+  it('fails on null as on absent, and still checks the kind of a present value', () => {
+    expect(() => Node.fromJson({ ...(decodeJson(full) as object), code: null })).toThrow(
+      new RecordReadError("type 'Null' is not a subtype of type 'String' in 'code'"),
+    );
+    expect(() => Node.fromJson(decodeJson(full.replace('"count": 2', '"count": 2.0')))).toThrow(RecordReadError);
+  });
+
+  it('marks the field, and a default given afterwards makes it optional again', () => {
+    expect(text().required().isRequired).toBe(true);
+    expect(text().required().from('X').isRequired).toBe(true);
+    expect(text().required().or('-').read(null, 'k')).toBe('-');
+  });
+
+  it('writes what it read, and create insists on the required values', () => {
+    const v = Node.fromJson(decodeJson(full));
+    expect(Node.fromJson(decodeJson(encodeJson(Node.toJson(v))))).toEqual(v);
+    expect(() => Node.create({ code: 'A1' })).toThrow(new RecordReadError("type 'Null' is not a subtype of type 'int' in 'count'"));
+    expect(Node.create({ code: 'c', count: 1, amount: 0, rows: [], renamed: 'r' }).parent).toBe('');
+  });
+});

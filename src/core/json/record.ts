@@ -12,7 +12,8 @@ import { Real, isJsonMap, plain, type JsonMap, type JsonValue } from './decode';
  * - any number: either.
  * - any: whatever is there, handed on as plain data.
  * - list of records / record: each element read by the element's record.
- * Null and absent are the same everywhere; they give the field's default (null unless set).
+ * Null and absent are the same everywhere; they give the field's default (null unless set), or,
+ * for a field marked `.required()`, fail the whole reading.
  */
 
 export class RecordReadError extends Error {
@@ -44,21 +45,32 @@ export class Field<T> {
   readonly kind: string;
   readonly jsonKey: string | undefined;
   readonly fallback: T;
+  /** Null and absent fail the reading instead of giving the default. */
+  readonly isRequired: boolean;
   private readonly reader: Reader<T>;
   private readonly writer: Writer<T>;
 
-  constructor(kind: string, reader: Reader<T>, writer: Writer<T>, fallback: T, jsonKey?: string) {
+  constructor(kind: string, reader: Reader<T>, writer: Writer<T>, fallback: T, jsonKey?: string, isRequired = false) {
     this.kind = kind;
     this.reader = reader;
     this.writer = writer;
     this.fallback = fallback;
     this.jsonKey = jsonKey;
+    this.isRequired = isRequired;
   }
 
-  /** Reads the value under `key`; null and absent give the default. */
+  /** Reads the value under `key`; null and absent give the default, or fail when required. */
   read(value: unknown, key: string): T {
-    if (value === null || value === undefined) return this.fallback;
+    if (value === null || value === undefined) {
+      if (this.isRequired) this.missing(key);
+      return this.fallback;
+    }
     return this.reader(value, key);
+  }
+
+  /** Fails as a typed JSON reader does on a null where a value must be. */
+  missing(key: string): never {
+    throw new RecordReadError(`type 'Null' is not a subtype of type '${this.kind.replace(/\?$/, '')}' in '${key}'`);
   }
 
   write(value: T): JsonValue {
@@ -79,7 +91,23 @@ export class Field<T> {
 
   /** The same field read from and written to another JSON key than the field's name. */
   from(jsonKey: string): Field<T> {
-    return new Field<T>(this.kind, this.reader, this.writer, this.fallback, jsonKey);
+    return new Field<T>(this.kind, this.reader, this.writer, this.fallback, jsonKey, this.isRequired);
+  }
+
+  /**
+   * The same field, but null or absent fails the whole reading with a `RecordReadError`, so a
+   * value read through it is always there.
+   */
+  required(): Field<NonNullable<T>> {
+    return new Field<NonNullable<T>>(
+      this.kind.replace(/\?$/, ''),
+      this.reader as Reader<NonNullable<T>>,
+      this.writer as Writer<NonNullable<T>>,
+      // Never handed out: reading and `create` fail before a required value could fall back.
+      null as unknown as NonNullable<T>,
+      this.jsonKey,
+      true,
+    );
   }
 }
 
@@ -183,7 +211,7 @@ export interface RecordType<S extends Shape> {
   /** Writes every field under its JSON key, in declared order, absent values as null. */
   toJson(value: ValueOf<S>): JsonMap;
   toMap(value: ValueOf<S>): JsonMap;
-  /** A value with every field at its default, overridden by `values`. */
+  /** A value with every field at its default, overridden by `values`; required fields must be given. */
   create(values?: Partial<ValueOf<S>>): ValueOf<S>;
 }
 
@@ -211,7 +239,11 @@ export function record<S extends Shape>(name: string, fields: S): RecordType<S> 
 
   const create = (values: Partial<ValueOf<S>> = {}): ValueOf<S> => {
     const out: Record<string, unknown> = {};
-    for (const [prop, , field] of entries) out[prop] = prop in values ? values[prop] : field.fallback;
+    for (const [prop, key, field] of entries) {
+      if (prop in values) out[prop] = values[prop];
+      else if (field.isRequired) field.missing(key);
+      else out[prop] = field.fallback;
+    }
     return out as ValueOf<S>;
   };
 
