@@ -5,8 +5,7 @@ export { CalculatorController, openAppDatabase, type OpenRateDatabase } from './
 export { CalculatorRepository } from './repository/calculator-repository';
 export { PremiumResult, RiderModel, newPremiumResult } from './repository/premium-result';
 export { PlanChild, RiderList, TermList, DiscountOverload, PlanChildList, DiscountOverloadList } from './catalogue/records';
-export { CalculatorScreen } from './form/CalculatorScreen';
-export { PremiumResultScreen } from './result/PremiumResultScreen';
+// The screens load in a chunk of their own: import them lazily from './screens'.
 
 /**
  * Creates the app's one calculator controller and registers it, which starts it: the rate

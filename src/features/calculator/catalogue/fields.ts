@@ -1,28 +1,9 @@
 import { Field, RecordReadError, typeName } from '../../../core/json';
 
 /**
- * Field kinds the catalogue needs beyond the shared toolkit: a value that must be present, a list
- * of texts, and a value the form keeps on the record that no file holds.
+ * Field kinds the catalogue needs beyond the shared toolkit: a list of texts, and a value the form
+ * keeps on the record that no file holds.
  */
-
-class RequiredField<T> extends Field<T> {
-  private readonly inner: Field<T | null>;
-  constructor(inner: Field<T | null>) {
-    super(inner.kind.replace(/\?$/, ''), (v, key) => inner.read(v, key) as T, (v) => inner.write(v), undefined as T, inner.jsonKey);
-    this.inner = inner;
-  }
-  override read(value: unknown, key: string): T {
-    if (value === null || value === undefined) {
-      throw new RecordReadError(`type 'Null' is not a subtype of type '${this.kind}' in '${key}'`);
-    }
-    return this.inner.read(value, key) as T;
-  }
-}
-
-/** The same field, but absent or null fails the whole reading. */
-export function required<T>(field: Field<T | null>): Field<T> {
-  return new RequiredField<T>(field);
-}
 
 /**
  * A list of texts. A value that is not a list, or an element that is not a text, fails the

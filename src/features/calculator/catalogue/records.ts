@@ -1,10 +1,10 @@
 import { RecordReadError, bool, int, list, num, record, text, typeName, type RecordOf } from '../../../core/json';
-import { local, required, textList } from './fields';
+import { local, textList } from './fields';
 
 /** One term of a plan with a paying term: the paying terms allowed with it, the first the default. */
 export const TermList = record('TermList', {
-  mainTerm: required(int()),
-  payingTerm: required(textList()),
+  mainTerm: int().required(),
+  payingTerm: textList().required(),
 });
 export type TermList = RecordOf<typeof TermList>;
 
@@ -13,14 +13,14 @@ export type TermList = RecordOf<typeof TermList>;
  * record itself, so a ticked rider is still ticked when the user comes back to the plan.
  */
 export const RiderList = record('RiderList', {
-  riderid: required(text()),
-  minimumSA: required(int()),
-  maximumSA: required(int()),
-  riderMinTerm: required(int()),
-  riderMaxTerm: required(int()),
+  riderid: text().required(),
+  minimumSA: int().required(),
+  maximumSA: int().required(),
+  riderMinTerm: int().required(),
+  riderMaxTerm: int().required(),
   proposerAge: bool().or(false),
-  minAge: required(int()),
-  maxAge: required(int()),
+  minAge: int().required(),
+  maxAge: int().required(),
   maxAgeAtMaturity: int().or(70),
   groupId: int().or(0),
   parentId: text().or(''),
@@ -32,35 +32,35 @@ export type RiderList = RecordOf<typeof RiderList>;
 
 /** One plan of the calculator's catalogue with its limits, terms, pay modes and riders. */
 export const PlanChild = record('PlanChild', {
-  id: required(text()),
-  title: required(text()),
-  title_nep: required(text()),
-  minSumAssured: required(int()),
-  maxSumAssured: required(int()),
-  minTerm: required(int()),
-  maxTerm: required(int()),
-  minAgeAtEntry: required(int()),
-  maxAgeAtEntry: required(int()),
-  maxAgeAtMaturity: required(int()),
+  id: text().required(),
+  title: text().required(),
+  title_nep: text().required(),
+  minSumAssured: int().required(),
+  maxSumAssured: int().required(),
+  minTerm: int().required(),
+  maxTerm: int().required(),
+  minAgeAtEntry: int().required(),
+  maxAgeAtEntry: int().required(),
+  maxAgeAtMaturity: int().required(),
   proposer: bool().or(false),
   payingTerm: bool().or(false),
   fixedTerm: textList().or([]),
   proposerLabel: text().or("Proposer's"),
   riderList: list(RiderList).or([]),
-  payMode: required(textList()),
+  payMode: textList().required(),
   deathBenefitOption: textList().or([]),
-  plantype: required(text()),
+  plantype: text().required(),
   termList: list(TermList).or([]),
 });
 export type PlanChild = RecordOf<typeof PlanChild>;
 
 /** A large-sum rebate band ("SA") or a pay-mode discount ("D") or overload ("O") of one plan. */
 export const DiscountOverload = record('DiscountOverload', {
-  planId: required(text()),
-  payMode: required(text()),
-  type: required(text()),
-  valueType: required(text()),
-  percent: required(num()),
+  planId: text().required(),
+  payMode: text().required(),
+  type: text().required(),
+  valueType: text().required(),
+  percent: num().required(),
   minAmount: num().or(0),
   maxAmount: num().or(0),
 });

@@ -1,19 +1,18 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonInput, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
-import { DatePicker } from '../../../ui/overlays';
+import { DatePicker, MaskTextInputFormatter, useInputMask } from '../../../ui';
 import type { Calendar } from './birth-date';
 import type { CalculatorForm, Person } from './calculator-form';
 import { ReadOnlyField } from './fields';
-import { useDateMask } from './use-date-mask';
 
 /** The BS birth date, typed through the date mask. */
 const BsDateField = observer(function BsDateField({ form, who }: { form: CalculatorForm; who: Person }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
   const person = form.person(who);
-  const mask = useDateMask(box, (text) => form.typedDob(who, text));
+  const [formatter] = useState(() => new MaskTextInputFormatter());
+  const mask = useInputMask(formatter, (text) => form.typedDob(who, text));
   return (
-    <div ref={box}>
+    <div ref={mask}>
       <IonInput
         className="calc-field"
         fill="outline"
@@ -23,10 +22,6 @@ const BsDateField = observer(function BsDateField({ form, who }: { form: Calcula
         inputmode="numeric"
         value={person.dobText}
         data-testid={`${who}-dob`}
-        onIonInput={(e) => {
-          const input = e.detail.event?.target;
-          if (input instanceof HTMLInputElement) mask.onInput(input, person.dobText);
-        }}
       />
     </div>
   );

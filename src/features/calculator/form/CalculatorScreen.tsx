@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { AppBar } from '../../../ui/app-bar';
-import { Alert } from '../../../ui/overlays';
+import { Alert, KButton, Loading } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { CalculatorController } from '../controller/calculator-controller';
@@ -99,9 +99,9 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
         <Chooser label="Pay Mode" value={controller.paymode} choices={asChoices(paymodes)} onChoose={(v) => form.choosePaymode(v)} testId="paymode" />
       </Row>
 
-      <IonButton className="calc-button" expand="block" onClick={() => void calculate()}>
-        Calculate
-      </IonButton>
+      <div className="calc-button">
+        <KButton text="Calculate" width="100%" action={() => void calculate()} />
+      </div>
     </div>
   );
 });
@@ -111,7 +111,7 @@ const NoPlans = observer(function NoPlans({ controller }: { controller: Calculat
   if (controller.catalogueState === 'loading') {
     return (
       <div className="calc-empty">
-        <IonSpinner name="crescent" color="primary" />
+        <Loading color="var(--brand)" />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { int, list, nested, real, record, text, type RecordOf } from '../../../core/json';
 import { PlanChild } from '../catalogue/records';
-import { required, textList } from '../catalogue/fields';
+import { textList } from '../catalogue/fields';
 
 /** One rider's lookup key and, once priced, its rate and premium. */
 export const RiderModel = record('RiderModel', {
@@ -20,7 +20,7 @@ export type RiderModel = RecordOf<typeof RiderModel>;
  * the result screen shows it. Amounts are unrounded rupees.
  */
 export const PremiumResult = record('PremiumResult', {
-  planChild: required(nested(PlanChild)),
+  planChild: nested(PlanChild).required(),
   age: int().or(0),
   proposerAge: int().or(0),
   term: int().or(0),

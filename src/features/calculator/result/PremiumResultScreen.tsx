@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonItem, IonLabel } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/react';
+import { KButton } from '../../../ui';
 import { AppBar } from '../../../ui/app-bar';
 import { routes } from '../../../ui/navigation';
 import type { PremiumResult } from '../repository/premium-result';
@@ -93,9 +94,9 @@ export function PremiumResultScreen({ result }: { result: PremiumResult }): Reac
           </div>
         </div>
 
-        <IonButton className="result-done" expand="block" onClick={() => routes.close()}>
-          Done
-        </IonButton>
+        <div className="result-done">
+          <KButton text="Done" width="100%" action={() => routes.close()} />
+        </div>
       </IonContent>
     </>
   );
