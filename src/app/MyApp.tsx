@@ -1,7 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, type ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavigatorView, navigator } from '../ui/navigation';
-import { OverlayHost } from '../ui/overlays';
+
+// Message bars, questions and the date sheet are not needed for the first paint.
+const OverlayHost = lazy(() => import('../ui/overlays/OverlayHost').then((m) => ({ default: m.OverlayHost })));
 import { registerScreens } from './screens';
 import { configureCore } from './configure';
 
@@ -29,7 +31,9 @@ export function MyApp(): ReactNode {
   return (
     <IonApp>
       <NavigatorView />
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
     </IonApp>
   );
 }

@@ -1,15 +1,19 @@
-import { registerScreen } from '../ui/navigation';
+import { lazy } from 'react';
+import { registerScreen, registerLazyScreen } from '../ui/navigation';
 import {
   SplashScreen,
   OnboardingScreen,
   DashboardScreen,
   HomeScreen,
   setTabScreens,
+  setSplashStartup,
   NewsTabPlaceholder,
   ProductsTabPlaceholder,
   ProfileTabPlaceholder,
-  CalculatorTabPlaceholder,
 } from '../features/shell';
+import { startCalculator } from '../features/calculator';
+import { accountScreens } from '../features/auth';
+import { initializeRateData } from '../features/calculator/import';
 
 /**
  * Which component draws each screen name that `Routes` opens. Screens behind login are
@@ -20,6 +24,15 @@ export function registerScreens(): void {
   registerScreen('SplashScreen', SplashScreen);
   registerScreen('OnboardingScreen', OnboardingScreen);
   registerScreen('DashboardScreen', DashboardScreen);
+  for (const [name, screen] of Object.entries(accountScreens)) registerScreen(name, screen);
+  // The calculator's screens load in their own chunk; its controller starts at the splash.
+  registerLazyScreen('PremiumResultScreen', () =>
+    import('../features/calculator/screens').then((m) => ({ default: m.PremiumResultScreen })),
+  );
+  const CalculatorScreen = lazy(() =>
+    import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
+  );
 
-  setTabScreens([HomeScreen, NewsTabPlaceholder, ProductsTabPlaceholder, CalculatorTabPlaceholder, ProfileTabPlaceholder]);
+  setTabScreens([HomeScreen, NewsTabPlaceholder, ProductsTabPlaceholder, CalculatorScreen, ProfileTabPlaceholder]);
+  setSplashStartup({ startCalculator, importRates: () => initializeRateData() });
 }

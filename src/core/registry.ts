@@ -3,8 +3,12 @@
  * keeps it and starts it; registering another of a class already held drops the new one unstarted
  * and hands back the one held. Controllers stay until removed.
  */
-export interface Controller {
-  start?(): void;
+/** Any controller; one with a `start()` method is started when it is first registered. */
+export type Controller = object;
+
+function startOf(controller: Controller): (() => void) | undefined {
+  const start = (controller as { start?: unknown }).start;
+  return typeof start === 'function' ? () => start.call(controller) : undefined;
 }
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -17,7 +21,7 @@ export const registry = {
     const existing = held.get(cls);
     if (existing) return existing as T;
     held.set(cls, controller);
-    controller.start?.();
+    startOf(controller)?.();
     return controller;
   },
   find<T extends Controller>(cls: Ctor<T>): T | undefined {

@@ -2,6 +2,7 @@ export { SplashScreen } from './splash/SplashScreen';
 export { OnboardingScreen } from './onboarding/OnboardingScreen';
 export { DashboardScreen } from './dashboard/DashboardScreen';
 export { setTabScreens } from './dashboard/tabs';
+export { setSplashStartup } from './splash/startup-hooks';
 export { HomeScreen } from './home/HomeScreen';
 export {
   NewsTabPlaceholder,

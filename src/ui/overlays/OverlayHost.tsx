@@ -6,10 +6,7 @@ import { overlays } from './overlay-store';
 import { useLast } from './use-last';
 import './overlays.css';
 
-/** How long the bottom message bar stays when "Close" is not pressed. */
-export const SNACK_BAR_MS = 4000;
-/** How long the top message stays. */
-export const TOP_MESSAGE_MS = 3000;
+import { SNACK_BAR_MS, TOP_MESSAGE_MS } from './timings';
 
 const SnackBar = observer(function SnackBar(): ReactNode {
   const req = useLast(overlays.snackBar);

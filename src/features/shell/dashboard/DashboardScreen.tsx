@@ -1,6 +1,6 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonMenu } from '@ionic/react';
+import { IonMenu, IonSpinner } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { AuthController } from '../../auth';
 import { useController } from '../../../ui/use-controller';
@@ -50,7 +50,9 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
       </IonMenu>
       <div className="dashboard" id={contentId}>
         <div className="dashboard-body" key={selected}>
-          {Tab ? <Tab /> : null}
+          <Suspense fallback={<IonSpinner className="dashboard-loading" name="crescent" color="primary" />}>
+            {Tab ? <Tab /> : null}
+          </Suspense>
         </div>
         <BottomBar tabs={tabs} selected={selected} onSelect={(i) => auth.setSelectedTab(i)} />
       </div>
