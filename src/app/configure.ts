@@ -1,7 +1,9 @@
 import { apiConfig } from '../core/http';
+import { UrlLuncher } from '../core/utils';
 import { settings } from './settings';
 
 /** Hands the app's settings to the platform layer before anything runs. */
 export function configureCore(): void {
   apiConfig.set({ baseUrl: settings.apiBaseUrl, clientPassword: settings.clientPassword });
+  UrlLuncher.configure({ contactEmail: settings.contactEmail });
 }
