@@ -99,7 +99,7 @@ test.describe('dashboard and its stack', () => {
     expect(await stack(page)).toEqual(['DashboardScreen']);
   });
 
-  test('the drawer opens Contacts on top of the dashboard; back returns to it', async ({ page }) => {
+  test('the drawer opens Contacts on top of the open drawer; back returns to the drawer', async ({ page }) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(page.getByText('Welcome to!')).toBeVisible();
@@ -108,7 +108,7 @@ test.describe('dashboard and its stack', () => {
     await expect.poll(() => stack(page)).toEqual(['DashboardScreen', 'ContactScreen']);
     await pressBack(page);
     await expect.poll(() => stack(page)).toEqual(['DashboardScreen']);
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('Welcome to!')).toBeVisible();
   });
 
   test('tabs switch inside the dashboard without changing the stack', async ({ page }) => {
