@@ -15,7 +15,8 @@ const BsDateField = observer(function BsDateField({ form, who }: { form: Calcula
     <div ref={mask}>
       <IonInput
         className="calc-field"
-        fill="outline"
+        mode="md"
+      fill="outline"
         labelPlacement="floating"
         label="Date of Birth"
         placeholder="yyyy-mm-dd"

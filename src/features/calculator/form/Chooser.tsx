@@ -21,6 +21,7 @@ export function Chooser({ label, value, choices, onChoose, testId }: ChooserProp
       className="calc-chooser"
       aria-label={label}
       interface="popover"
+      mode="md"
       fill="outline"
       value={value}
       data-testid={testId}

@@ -15,6 +15,7 @@ export function AmountField({ label, value, readOnly = false, onChange, testId }
   return (
     <IonInput
       className="calc-field"
+      mode="md"
       fill="outline"
       labelPlacement="floating"
       label={label}
@@ -43,6 +44,7 @@ export function ReadOnlyField({ label, value, onTap, testId }: { label: string; 
   return (
     <IonInput
       className={`calc-field${onTap ? ' calc-tappable' : ''}`}
+      mode="md"
       fill="outline"
       labelPlacement="floating"
       label={label}
