@@ -10,10 +10,12 @@ export interface PolicyContainerWidgetProps {
   lowerLine: ReactNode;
   action?: () => void;
   heading: ReactNode;
+  /** The arrow's name for screen readers; the lower line when that is a text. */
+  actionLabel?: string;
 }
 
 /** A white card with a heading, an orange bar and a lower line; only the orange arrow square reacts to taps. */
-export function PolicyContainerWidget({ top, lowerLine, action, heading }: PolicyContainerWidgetProps): ReactNode {
+export function PolicyContainerWidget({ top, lowerLine, action, heading, actionLabel }: PolicyContainerWidgetProps): ReactNode {
   return (
     <div className="k-policy-card" style={{ marginTop: cssSize(top) }}>
       <div className="k-policy-card-texts">
@@ -21,7 +23,7 @@ export function PolicyContainerWidget({ top, lowerLine, action, heading }: Polic
         <div className="k-policy-card-bar" />
         <div className="k-policy-card-lower">{lowerLine}</div>
       </div>
-      <button type="button" className="k-policy-card-arrow" aria-label="Open" onClick={() => action?.()}>
+      <button type="button" className="k-policy-card-arrow" aria-label={actionLabel ?? (typeof lowerLine === 'string' ? lowerLine : 'Open')} onClick={() => action?.()}>
         <IonIcon icon={arrowForward} aria-hidden="true" />
       </button>
     </div>

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon } from '@ionic/react';
-import { callOutline } from 'ionicons/icons';
+import { callOutline, cardOutline, logOutOutline } from 'ionicons/icons';
 import { AuthController } from '../../auth';
 import { useController } from '../../../ui/use-controller';
+import { useDrawer } from '../../../ui/app-bar';
 import { Routes } from '../../../ui/navigation';
+import { ProfileHeader } from './ProfileHeader';
 import './drawer.css';
 
 function GuestHeader(): ReactNode {
@@ -17,20 +19,50 @@ function GuestHeader(): ReactNode {
   );
 }
 
-/** The side menu; built afresh each time it opens. */
+/**
+ * The side menu; built afresh each time it opens. The header follows the login flag as it
+ * changes; the entries are those of the login state when the menu was built.
+ */
 export const MainDrawer = observer(function MainDrawer(): ReactNode {
-  useController(() => new AuthController());
+  const auth = useController(() => new AuthController());
+  const drawer = useDrawer();
+  const [loggedInAtBuild] = useState(() => auth.isLogin);
   const routes = new Routes();
+
+  const payPremium = async () => {
+    await drawer?.close();
+    routes.navigateToPayPremiumScreen();
+  };
+
   return (
     <IonContent className="drawer">
-      <GuestHeader />
+      {auth.isLogin ? <ProfileHeader auth={auth} /> : <GuestHeader />}
       <ul className="drawer-entries">
+        {loggedInAtBuild && (
+          <li className="drawer-entry">
+            <IonIcon icon={cardOutline} aria-hidden="true" />
+            <button type="button" className="drawer-entry-text" onClick={() => void payPremium()}>
+              Pay Premium
+            </button>
+          </li>
+        )}
         <li className="drawer-entry">
           <IonIcon icon={callOutline} aria-hidden="true" />
           <button type="button" className="drawer-entry-text" onClick={() => routes.navigateToContactScreen()}>
             Contacts
           </button>
         </li>
+        {loggedInAtBuild && (
+          <>
+            <li className="drawer-divider" role="separator" />
+            <li className="drawer-entry logout">
+              <IonIcon icon={logOutOutline} aria-hidden="true" />
+              <button type="button" className="drawer-entry-text" onClick={() => void auth.logout(routes)}>
+                Logout
+              </button>
+            </li>
+          </>
+        )}
       </ul>
     </IonContent>
   );
