@@ -12,6 +12,9 @@ import type { ApiReply, ApiRoute, Context } from './context.ts';
 import { allRoutes } from './routes/index.ts';
 import { createSchema } from './db/schema.ts';
 import { seed } from './db/seed.ts';
+import { localDate } from './dates.ts';
+import { drawPicture } from './media.ts';
+import { LoginLimiter, OtpStore } from './otp.ts';
 
 export interface StartOptions {
   port?: number;
@@ -61,13 +64,18 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
 
   const db = new DatabaseSync(':memory:');
   createSchema(db);
-  seed(db, settings);
+  seed(db, settings, localDate(now()));
 
   const ctx: Context = {
     db,
     settings,
     tokens: new TokenStore(settings.tokenLifetimeSeconds, now),
     now,
+    today: () => localDate(now()),
+    otps: new OtpStore({ lifetimeSeconds: settings.otpLifetimeSeconds, maxAttempts: settings.otpMaxAttempts, maxSendsPerHour: settings.otpMaxSendsPerHour, now }),
+    logins: new LoginLimiter(settings.loginMaxAttempts, settings.loginLockSeconds, now),
+    lookups: new LoginLimiter(settings.lookupMaxAttempts, settings.loginLockSeconds, now),
+    verifiedSignups: new Map(),
     say,
     lastOtps: testMode ? new Map() : null,
   };
@@ -132,6 +140,13 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
       return send(reply, { status: 200, body: { otp } });
     });
   }
+
+  app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (req, reply) => {
+    const m = /^(.+)\.svg$/.exec(req.params.file);
+    const svg = m ? drawPicture(req.params.kind, m[1]) : null;
+    if (svg === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
 
   const staticDir = resolve(options.staticDir ?? settings.staticDir);
   const hasApp = existsSync(resolve(staticDir, 'index.html'));

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { ServerSettings } from './settings.ts';
 import type { TokenStore } from './tokens.ts';
+import type { LoginLimiter, OtpStore } from './otp.ts';
 import type { BodyShape, Body } from './validate.ts';
 
 /** What every path handler may use. */
@@ -9,6 +10,14 @@ export interface Context {
   readonly settings: ServerSettings;
   readonly tokens: TokenStore;
   readonly now: () => number;
+  /** Today's local date, YYYY-MM-DD. */
+  readonly today: () => string;
+  readonly otps: OtpStore;
+  readonly logins: LoginLimiter;
+  /** Failed premium lookups per policy number (the date of birth is the only check there). */
+  readonly lookups: LoginLimiter;
+  /** Numbers whose sign-up code was confirmed, until when they may register. */
+  readonly verifiedSignups: Map<string, number>;
   /** Writes one line to the server console. Never pass passwords, tokens or codes other than one-time codes. */
   readonly say: (line: string) => void;
   /** Test mode only: the last one-time code sent to each number, in the clear. */

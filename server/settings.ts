@@ -41,12 +41,20 @@ export const serverSettings = {
   otpLifetimeSeconds: envInt('OTP_LIFETIME_SECONDS', 5 * 60),
   /** Wrong guesses allowed on one one-time code before it is void. */
   otpMaxAttempts: envInt('OTP_MAX_ATTEMPTS', 5),
+  /** One-time codes a number may be sent per hour. */
+  otpMaxSendsPerHour: envInt('OTP_MAX_SENDS_PER_HOUR', 10),
+  /** How long a confirmed sign-up code allows the registration to finish, in seconds. */
+  registrationWindowSeconds: envInt('REGISTRATION_WINDOW_SECONDS', 30 * 60),
   /** Failed logins allowed per mobile number within the lock window. */
   loginMaxAttempts: envInt('LOGIN_MAX_ATTEMPTS', 5),
+  /** Failed premium lookups allowed per policy number within the lock window. */
+  lookupMaxAttempts: envInt('LOOKUP_MAX_ATTEMPTS', 10),
   /** How long a number stays locked after too many failed logins, in seconds. */
   loginLockSeconds: envInt('LOGIN_LOCK_SECONDS', 15 * 60),
   /** Largest request body accepted, in bytes. */
   bodyLimitBytes: envInt('BODY_LIMIT_BYTES', 64 * 1024),
+  /** Put before the addresses of pictures in replies; empty for addresses on this server. */
+  mediaBaseUrl: env('MEDIA_BASE_URL', ''),
   /** Directory of the built app served at "/". */
   staticDir: env('STATIC_DIR', 'dist'),
   /** Test mode: turns on the fault switch and the read of the last one-time code. */

@@ -1,0 +1,239 @@
+import { route, ok, refuse, done, type ApiReply, type Context } from '../context.ts';
+import { hashPassword, verifyPassword } from '../security.ts';
+import { all, one } from '../db/query.ts';
+import { localDateTime } from '../dates.ts';
+import { mediaUrl } from '../media.ts';
+
+const MOBILE = /^9\d{9}$/;
+const MAX_NAME = 50;
+
+interface UserRow {
+  mobile: string;
+  first_name: string;
+  middle_name: string;
+  last_name: string;
+  email: string | null;
+  kyc_no: string | null;
+  password_hash: string;
+  last_active_on: string | null;
+}
+
+function joinName(...parts: string[]): string {
+  return parts.filter((p) => p !== '').join(' ');
+}
+
+/** The login reply: the person's names and the accounts linked to the KYC number. */
+function profileReply(ctx: Context, user: UserRow): ApiReply {
+  const kyc = user.kyc_no;
+  const agents = kyc ? all<{ code: string }>(ctx.db, 'SELECT code FROM agents WHERE kyc_no = ? ORDER BY code', kyc) : [];
+  const policies = kyc
+    ? all<{ policy_no: string; status: string }>(ctx.db, 'SELECT p.policy_no, p.status FROM policies p JOIN clients c ON c.client_id = p.client_id WHERE c.kyc_no = ? ORDER BY p.doc, p.policy_no', kyc)
+    : [];
+  const userType = agents.length > 0 && policies.length > 0 ? 'Agent/Insured' : agents.length > 0 ? 'Agent' : policies.length > 0 ? 'Insured' : 'User';
+  return ok({
+    code: '100',
+    message: 'Login successful',
+    fullName: joinName(user.first_name, user.middle_name, user.last_name),
+    firstName: user.first_name,
+    middleName: user.middle_name,
+    lastName: user.last_name,
+    email: user.email,
+    mobileNo: user.mobile,
+    kycNo: kyc,
+    lastActiveOn: user.last_active_on === null ? null : user.last_active_on.replace('T', ' '),
+    agentCount: String(agents.length),
+    policyCount: String(policies.length),
+    staffCount: '0',
+    activePolicies: String(policies.filter((p) => p.status === 'A').length),
+    profileUrl: mediaUrl(ctx, `avatars/${user.mobile}.svg`),
+    agentCode: agents[0]?.code ?? null,
+    policyNo: policies[0]?.policy_no ?? null,
+    userType,
+  });
+}
+
+function minutes(ms: number): string {
+  const m = Math.max(1, Math.ceil(ms / 60_000));
+  return m === 1 ? '1 minute' : `${m} minutes`;
+}
+
+/** Sends a code: there is no SMS gateway here, so the console is the phone. */
+function sendCode(ctx: Context, mobile: string, purpose: 'signup' | 'recovery'): ApiReply | null {
+  if (!ctx.otps.maySend(mobile)) return refuse('Too many codes were requested for this number. Please try again later.');
+  const code = ctx.otps.issue(mobile, purpose);
+  ctx.lastOtps?.set(mobile, code);
+  const minutesValid = Math.round(ctx.settings.otpLifetimeSeconds / 60);
+  ctx.say(`one-time code for ${mobile} (${purpose === 'signup' ? 'sign-up' : 'password recovery'}): ${code}, valid ${minutesValid} min`);
+  return null;
+}
+
+function codeRefusal(result: 'none' | 'expired' | 'wrong' | 'locked'): ApiReply {
+  switch (result) {
+    case 'none':
+      return refuse('No code was requested for this number, or it was already used. Please request a new code.');
+    case 'expired':
+      return refuse('The code has expired. Please request a new code.');
+    case 'wrong':
+      return refuse('The code is not correct.');
+    case 'locked':
+      return refuse('Too many wrong codes. Please request a new code.');
+  }
+}
+
+/** The rules a new password must meet (the recovery screen checks the same ones). */
+function passwordProblem(password: string): string | null {
+  if (password.length < 8) return 'Password must be at least 8 characters long';
+  if (password.length > 128) return 'Password must be at most 128 characters long';
+  if (!/[A-Z]/.test(password)) return 'Password must contain at least 1 uppercase letter';
+  if (!/[a-z]/.test(password)) return 'Password must contain at least 1 lowercase letter';
+  if (!/[0-9]/.test(password)) return 'Password must contain at least 1 number';
+  return null;
+}
+
+function findUser(ctx: Context, mobile: string): UserRow | undefined {
+  return one<UserRow>(ctx.db, 'SELECT * FROM users WHERE mobile = ?', mobile);
+}
+
+/** The KYC number of a person already known to the insurer by this mobile number. */
+function knownKyc(ctx: Context, mobile: string): string | null {
+  const row =
+    one<{ kyc_no: string }>(ctx.db, 'SELECT kyc_no FROM agents WHERE mobile = ? ORDER BY code LIMIT 1', mobile) ??
+    one<{ kyc_no: string }>(ctx.db, 'SELECT kyc_no FROM clients WHERE mobile = ? ORDER BY client_id LIMIT 1', mobile);
+  return row?.kyc_no ?? null;
+}
+
+export const accountRoutes = [
+  route({
+    path: 'mobile/Login',
+    body: { mobileNo: 'text', password: 'text' },
+    handle(body, ctx) {
+      const mobile = body.mobileNo;
+      const locked = ctx.logins.lockedFor(mobile);
+      if (locked > 0) return refuse(`Too many failed attempts. Please try again in ${minutes(locked)}.`);
+      const user = findUser(ctx, mobile);
+      // Unknown number and wrong password get the same answer, and both count.
+      if (!user || !verifyPassword(body.password, user.password_hash)) {
+        ctx.logins.fail(mobile);
+        const nowLocked = ctx.logins.lockedFor(mobile);
+        return refuse(nowLocked > 0 ? `Too many failed attempts. Please try again in ${minutes(nowLocked)}.` : 'Invalid mobile number or password');
+      }
+      ctx.logins.clear(mobile);
+      const reply = profileReply(ctx, user);
+      ctx.db.prepare('UPDATE users SET last_active_on = ? WHERE mobile = ?').run(localDateTime(ctx.now()), mobile);
+      return reply;
+    },
+  }),
+
+  route({
+    path: 'Register/GenerateOTP',
+    body: { MobileNo: 'text', CreatedBy: 'optText' },
+    handle(body, ctx) {
+      const mobile = body.MobileNo;
+      if (!MOBILE.test(mobile)) return refuse('Please enter a valid 10 digit mobile number');
+      if (findUser(ctx, mobile)) {
+        // The recovery code screen asks for its new code here too: send a recovery code then.
+        if (ctx.otps.purposeOf(mobile) !== 'recovery') return refuse('This mobile number is already registered. Please log in or recover your password.');
+        return sendCode(ctx, mobile, 'recovery') ?? done('A new code has been sent to your mobile number');
+      }
+      return sendCode(ctx, mobile, 'signup') ?? done('A six digit code has been sent to your mobile number');
+    },
+  }),
+
+  route({
+    path: 'Register/VerifyOTP',
+    body: { mobileNo: 'text', OTP: 'text', ModifiedBy: 'optText' },
+    handle(body, ctx) {
+      const result = ctx.otps.check(body.mobileNo, 'signup', body.OTP, true);
+      if (result !== 'ok') return codeRefusal(result);
+      ctx.verifiedSignups.set(body.mobileNo, ctx.now() + ctx.settings.registrationWindowSeconds * 1000);
+      return done('Your mobile number has been verified');
+    },
+  }),
+
+  route({
+    path: 'Register/Register',
+    body: { mobileNo: 'text', FirstName: 'text', MiddleName: 'optText', LastName: 'text', Password: 'text', CreatedBy: 'optText' },
+    handle(body, ctx) {
+      const mobile = body.mobileNo;
+      const until = ctx.verifiedSignups.get(mobile);
+      if (until === undefined || ctx.now() >= until) {
+        ctx.verifiedSignups.delete(mobile);
+        return refuse('Please verify your mobile number first.');
+      }
+      if (findUser(ctx, mobile)) return refuse('This mobile number is already registered.');
+      const first = body.FirstName.trim();
+      const middle = (body.MiddleName ?? '').trim();
+      const last = body.LastName.trim();
+      if (first === '' || last === '') return refuse('Please enter your first and last name.');
+      if (first.length > MAX_NAME || middle.length > MAX_NAME || last.length > MAX_NAME) return refuse(`A name may have at most ${MAX_NAME} characters.`);
+      const problem = passwordProblem(body.Password);
+      if (problem) return refuse(problem);
+      ctx.db
+        .prepare('INSERT INTO users (mobile, first_name, middle_name, last_name, email, kyc_no, password_hash, created_by, created_at, last_active_on) VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, NULL)')
+        .run(mobile, first, middle, last, knownKyc(ctx, mobile), hashPassword(body.Password), (body.CreatedBy ?? '').slice(0, 200), localDateTime(ctx.now()));
+      ctx.verifiedSignups.delete(mobile);
+      return done('Registration successful. Please log in.');
+    },
+  }),
+
+  route({
+    path: 'Register/ForgotPassword',
+    body: { mobileNo: 'text', CreatedBy: 'optText' },
+    handle(body, ctx) {
+      if (!MOBILE.test(body.mobileNo)) return refuse('Please enter a valid 10 digit mobile number');
+      if (!findUser(ctx, body.mobileNo)) return refuse('This mobile number is not registered.');
+      return sendCode(ctx, body.mobileNo, 'recovery') ?? done('A six digit code has been sent to your mobile number');
+    },
+  }),
+
+  route({
+    path: 'Register/VerifyForgotPasswordOTP',
+    body: { mobileNo: 'text', otp: 'text', ModifiedBy: 'optText' },
+    handle(body, ctx) {
+      const result = ctx.otps.check(body.mobileNo, 'recovery', body.otp, false);
+      return result === 'ok' ? done('The code is correct. Please choose a new password.') : codeRefusal(result);
+    },
+  }),
+
+  route({
+    path: 'Register/RecoverPassword',
+    body: { mobileNo: 'text', password: 'text', OTP: 'text', ModifiedBy: 'optText' },
+    handle(body, ctx) {
+      const mobile = body.mobileNo;
+      if (!ctx.otps.isConfirmed(mobile)) {
+        return ctx.otps.purposeOf(mobile) === 'recovery' ? refuse('Please confirm the code sent to your number first.') : codeRefusal('none');
+      }
+      const problem = passwordProblem(body.password);
+      if (problem) return refuse(problem);
+      const result = ctx.otps.check(mobile, 'recovery', body.OTP, true);
+      if (result !== 'ok') return codeRefusal(result);
+      const changed = ctx.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(hashPassword(body.password), mobile);
+      if (changed.changes === 0) return refuse('This mobile number is not registered.');
+      ctx.logins.clear(mobile);
+      return done('Your password has been changed. Please log in with your new password.');
+    },
+  }),
+
+  route({
+    path: 'mobile/SwitchAccount',
+    body: { KYCNo: 'optText' },
+    handle(body, ctx) {
+      const kyc = body.KYCNo;
+      if (kyc === null || kyc === '') return ok({ code: '101', message: 'No accounts are linked to this login', accountList: [] });
+      const agents = all<{ code: string; email: string | null; mobile: string }>(ctx.db, 'SELECT code, email, mobile FROM agents WHERE kyc_no = ? ORDER BY code', kyc);
+      const policies = all<{ policy_no: string; email: string | null; mobile: string }>(
+        ctx.db,
+        'SELECT p.policy_no, c.email, c.mobile FROM policies p JOIN clients c ON c.client_id = p.client_id WHERE c.kyc_no = ? ORDER BY p.doc, p.policy_no',
+        kyc,
+      );
+      const accountList = [
+        ...agents.map((a) => ({ agentCode: a.code, policyNo: null, email: a.email, mobileNo: a.mobile, accountType: 'Agent', profileUrl: null })),
+        ...policies.map((p) => ({ agentCode: null, policyNo: p.policy_no, email: p.email, mobileNo: p.mobile, accountType: 'Insured', profileUrl: null })),
+      ];
+      if (accountList.length === 0) return ok({ code: '101', message: 'No accounts are linked to this login', accountList });
+      return ok({ code: '100', message: 'Accounts found', accountList });
+    },
+  }),
+];
+
+export { passwordProblem };
