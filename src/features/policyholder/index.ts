@@ -1,0 +1,18 @@
+export {
+  PolicyHolderProfile,
+  PolicyInfo,
+  RiderList,
+  PaymentHistoryDetails,
+  PaymentList,
+  BonusEarned,
+  BonusDetailsList,
+  Maturity,
+  MaturityList,
+  BonusList,
+  Nominee,
+  NomineeDetailsList,
+  PolicyLoan,
+  LoanList,
+  PayPremium,
+  CollectionType,
+} from './records';
