@@ -1,0 +1,1 @@
+export { Branch, BranchList } from './records';

@@ -1,0 +1,1 @@
+export { SwitchProfile, AccountList } from './records';
