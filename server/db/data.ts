@@ -5,7 +5,7 @@ export const femaleNames = ['Anita', 'Bina', 'Gita', 'Kabita', 'Laxmi', 'Manisha
 export const maleMiddleNames = ['', '', '', 'Bahadur', 'Kumar', 'Prasad', 'Raj', 'Man'];
 export const femaleMiddleNames = ['', '', '', 'Kumari', 'Devi'];
 export const surnames = ['Adhikari', 'Bhandari', 'Basnet', 'Gurung', 'Karki', 'Khadka', 'Magar', 'Maharjan', 'Poudel', 'Rai', 'Shrestha', 'Tamang', 'Thapa', 'Sharma', 'Koirala', 'Joshi', 'Limbu', 'Pandey', 'Bhattarai', 'Dahal'];
-export const relations = ['Wife', 'Husband', 'Son', 'Daughter', 'Father', 'Mother', 'Brother', 'Sister'];
+export const relations = { M: ['Husband', 'Son', 'Father', 'Brother'], F: ['Wife', 'Daughter', 'Mother', 'Sister'] } as const;
 
 /** Branches across Nepal: code, name, local name, address, local address, latitude, longitude. */
 export const branchRows = [

@@ -237,7 +237,7 @@ export function seed(db: DatabaseSync, settings: ServerSettings, today: string):
       const nominees = rng.chance(0.3) ? 2 : 1;
       for (let n = 0; n < nominees; n++) {
         const nominee = person();
-        insertNominee.run(policyNo, fullName(nominee), rng.chance(0.85) ? `${rng.pick(maleNames)} ${nominee.last}` : null, rng.chance(0.7) ? `${rng.pick(femaleNames)} ${rng.pick(surnames)}` : null, rng.pick(relations), branchRows[rng.int(0, branchRows.length - 1)][3]);
+        insertNominee.run(policyNo, fullName(nominee), rng.chance(0.85) ? `${rng.pick(maleNames)} ${nominee.last}` : null, rng.chance(0.7) ? `${rng.pick(femaleNames)} ${rng.pick(surnames)}` : null, rng.pick(relations[nominee.gender]), branchRows[rng.int(0, branchRows.length - 1)][3]);
       }
       const yearsPaid = (plan.paid * mode.months) / 12;
       if (plan.loan || (plan.product.hasBonus && yearsPaid >= 3 && rng.chance(0.25))) {
