@@ -1,0 +1,17 @@
+export {
+  AgentProfile,
+  BusinessSummary,
+  AgentBusinessSummary,
+  AgentPoliciesResponse,
+  AgentPolicyDetailsList,
+  DownlinePolicy,
+  AgentBusinessDetail,
+  AgentBusinessReport,
+  BusinessReportList,
+  CommissionReport,
+  CommissionPolicyDetailsList,
+  RenewalPendingPolicies,
+  AgentPendingPolicyList,
+  HierarchyResponse,
+  AgentHierarchyList,
+} from './records';
