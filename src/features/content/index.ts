@@ -1,0 +1,13 @@
+export {
+  ProductList,
+  ProductGroups,
+  ProductLists,
+  ProductDetails,
+  PopularPlans,
+  PopularProduct,
+  Recommendation,
+  RecommendedProductList,
+  MediaService,
+  MediaServiceList,
+  MediaServiceDetails,
+} from './records';
