@@ -32,7 +32,7 @@ test.describe('login and logout', () => {
     expect(await stack(page)).toEqual(['DashboardScreen', 'LoginScreen']);
 
     // A reply without a picture address: the drawer shows the initials.
-    await fault(request, 'mobile/Login', 200, { code: '100', message: 'Login successful', firstName: 'Ab', lastName: 'Cd', email: 'ab@example.com', activePolicies: '2' });
+    await fault(page, request, 'mobile/Login', 200, { code: '100', message: 'Login successful', firstName: 'Ab', lastName: 'Cd', email: 'ab@example.com', activePolicies: '2' });
     await fill(page, 'Password', DEMO_PASSWORD);
     await tap(page, 'Login');
     await expect(page.getByRole('tab')).toHaveCount(5);
@@ -86,7 +86,7 @@ test.describe('login and logout', () => {
   test('a request that fails ends the busy state with "Failed" and the error message', async ({ page, request }) => {
     await openDashboard(page);
     await openLoginFromHome(page);
-    await fault(request, 'mobile/Login', 503, { message: 'down' });
+    await fault(page, request, 'mobile/Login', 503, { message: 'down' });
     await logIn(page, '9800000001', DEMO_PASSWORD);
     await expectTopMessage(page, 'Failed', 'Service unavailable');
     await expect(top(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();

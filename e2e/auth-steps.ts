@@ -15,9 +15,22 @@ export async function lastCode(request: APIRequestContext, mobile: string): Prom
   return ((await reply.json()) as { otp: string }).otp;
 }
 
-/** Makes the sandbox answer the next call of `path` as given (test mode's fault switch). */
-export async function fault(request: APIRequestContext, path: string, status: number, body: unknown): Promise<void> {
-  const reply = await request.post('/__test/fault', { data: { path, status, body, count: 1 } });
+const tags = new WeakMap<Page, string>();
+
+/** A tag of the page's own, sent with all its requests, so that its faults meet no other test. */
+async function tagOf(page: Page): Promise<string> {
+  let tag = tags.get(page);
+  if (!tag) {
+    tag = `auth-${Math.random().toString(36).slice(2)}`;
+    tags.set(page, tag);
+    await page.setExtraHTTPHeaders({ 'x-test-tag': tag });
+  }
+  return tag;
+}
+
+/** Makes the sandbox answer the page's next call of `path` as given (test mode's fault switch). */
+export async function fault(page: Page, request: APIRequestContext, path: string, status: number, body: unknown): Promise<void> {
+  const reply = await request.post('/__test/fault', { data: { path, status, body, count: 1, tag: await tagOf(page) } });
   expect(reply.ok()).toBe(true);
 }
 
