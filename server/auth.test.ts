@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResponseMessage, TokenResponse } from '../src/core/http/records';
 import { ProfileResponse } from '../src/features/auth/profile-response';
 import { startSandbox, type Sandbox } from './testing/harness.ts';
+import { expectKnownKeys, expectShape } from './testing/shape.ts';
 import { serverSettings } from './settings.ts';
 
 let sb: Sandbox;
@@ -12,6 +13,10 @@ afterAll(() => sb.close());
 
 const demo = serverSettings.demoPassword;
 const login = (mobileNo: string, password: string) => sb.api('mobile/Login', { mobileNo, password });
+/** An account request's reply: exactly a code and a message. */
+const message = (json: unknown) => expectShape(json, ResponseMessage);
+/** A login reply, success or refusal, read as the app reads it. */
+const loginReply = (json: unknown) => expectKnownKeys(json, ProfileResponse);
 const lastCode = async (mobile: string) => {
   const r = await fetch(`${sb.url}/__test/otp/${mobile}`);
   return ((await r.json()) as { otp: string }).otp;
@@ -21,7 +26,7 @@ describe('auth/token', () => {
   it('gives an opaque token that expires, for the client credentials only', async () => {
     const r = await sb.send('/api/auth/token', { userName: 'MOBILE_APP', password: serverSettings.clientPassword, userType: 'MOBILE_APP' });
     expect(r.status).toBe(200);
-    const t = TokenResponse.fromJson(r.json);
+    const t = expectShape(r.json, TokenResponse);
     expect(t.tokenString).toMatch(/^[A-Za-z0-9_-]{40,}$/);
     expect(t.expiryDate!.getTime()).toBe(Date.parse('2026-03-01T10:00:00') + serverSettings.tokenLifetimeSeconds * 1000);
   });
@@ -81,22 +86,22 @@ describe('mobile/Login', () => {
     const unknown = await login('9811111111', demo);
     for (const r of [wrong, unknown]) {
       expect(r.status).toBe(400);
-      expect(ResponseMessage.fromJson(r.json)).toEqual({ code: '101', message: 'Invalid mobile number or password' });
+      expect(loginReply(r.json)).toMatchObject({ code: '101', message: 'Invalid mobile number or password' });
     }
   });
 
   it('locks a number after too many failures, even for the right password, then lets it in again', async () => {
     const mobile = '9800000003';
-    for (let i = 0; i < serverSettings.loginMaxAttempts - 1; i++) expect(ResponseMessage.fromJson((await login(mobile, 'wrong')).json).message).toBe('Invalid mobile number or password');
-    const last = ResponseMessage.fromJson((await login(mobile, 'wrong')).json);
+    for (let i = 0; i < serverSettings.loginMaxAttempts - 1; i++) expect(loginReply((await login(mobile, 'wrong')).json).message).toBe('Invalid mobile number or password');
+    const last = loginReply((await login(mobile, 'wrong')).json);
     expect(last.message).toMatch(/^Too many failed attempts/);
     const locked = await login(mobile, demo);
     expect(locked.status).toBe(400);
-    expect(ResponseMessage.fromJson(locked.json).message).toMatch(/^Too many failed attempts/);
+    expect(loginReply(locked.json).message).toMatch(/^Too many failed attempts/);
     // Another number is not affected.
-    expect(ResponseMessage.fromJson((await login('9800000004', demo)).json).code).toBe('100');
+    expect(loginReply((await login('9800000004', demo)).json).code).toBe('100');
     sb.advance(serverSettings.loginLockSeconds * 1000);
-    expect(ResponseMessage.fromJson((await login(mobile, demo)).json).code).toBe('100');
+    expect(loginReply((await login(mobile, demo)).json).code).toBe('100');
   });
 });
 
@@ -105,7 +110,7 @@ describe('sign-up with a one-time code', () => {
 
   it('sends a six-digit code to the console only, and registers after the code is confirmed', async () => {
     const gen = await sb.api('Register/GenerateOTP', { MobileNo: mobile, CreatedBy: '' });
-    expect(ResponseMessage.fromJson(gen.json).code).toBe('100');
+    expect(message(gen.json).code).toBe('100');
     const code = await lastCode(mobile);
     expect(code).toMatch(/^\d{6}$/);
     expect(gen.text).not.toContain(code);
@@ -116,12 +121,12 @@ describe('sign-up with a one-time code', () => {
     expect(early.status).toBe(400);
 
     const verify = await sb.api('Register/VerifyOTP', { mobileNo: mobile, OTP: code, ModifiedBy: '' });
-    expect(ResponseMessage.fromJson(verify.json).code).toBe('100');
+    expect(message(verify.json).code).toBe('100');
     // A code works once.
-    expect(ResponseMessage.fromJson((await sb.api('Register/VerifyOTP', { mobileNo: mobile, OTP: code, ModifiedBy: '' })).json).code).toBe('101');
+    expect(message((await sb.api('Register/VerifyOTP', { mobileNo: mobile, OTP: code, ModifiedBy: '' })).json).code).toBe('101');
 
     const reg = await sb.api('Register/Register', { mobileNo: mobile, FirstName: 'Asha', MiddleName: '', LastName: 'Rai', Password: 'Asha@2026', CreatedBy: 'AshaRai' });
-    expect(ResponseMessage.fromJson(reg.json).code).toBe('100');
+    expect(message(reg.json).code).toBe('100');
     const profile = ProfileResponse.fromMap((await login(mobile, 'Asha@2026')).json);
     expect([profile.code, profile.fullName, profile.policyCount, profile.agentCount]).toEqual(['100', 'Asha Rai', '0', '0']);
     // The number is now taken.
@@ -134,12 +139,12 @@ describe('sign-up with a one-time code', () => {
     const code = await lastCode(m);
     const wrong = code === '000000' ? '111111' : '000000';
     const messages: string[] = [];
-    for (let i = 0; i < serverSettings.otpMaxAttempts; i++) messages.push(ResponseMessage.fromJson((await sb.api('Register/VerifyOTP', { mobileNo: m, OTP: wrong, ModifiedBy: '' })).json).message!);
+    for (let i = 0; i < serverSettings.otpMaxAttempts; i++) messages.push(message((await sb.api('Register/VerifyOTP', { mobileNo: m, OTP: wrong, ModifiedBy: '' })).json).message!);
     expect(messages.at(0)).toBe('The code is not correct.');
     expect(messages.at(-1)).toMatch(/^Too many wrong codes/);
     const right = await sb.api('Register/VerifyOTP', { mobileNo: m, OTP: code, ModifiedBy: '' });
     expect(right.status).toBe(400);
-    expect(ResponseMessage.fromJson(right.json).code).toBe('101');
+    expect(message(right.json).code).toBe('101');
   });
 
   it('refuses a code once it has expired', async () => {
@@ -148,7 +153,7 @@ describe('sign-up with a one-time code', () => {
     const code = await lastCode(m);
     sb.advance(serverSettings.otpLifetimeSeconds * 1000);
     const r = await sb.api('Register/VerifyOTP', { mobileNo: m, OTP: code, ModifiedBy: '' });
-    expect(ResponseMessage.fromJson(r.json).message).toMatch(/expired/);
+    expect(message(r.json).message).toMatch(/expired/);
   });
 
   it.each([
@@ -165,30 +170,30 @@ describe('password recovery', () => {
   const mobile = '9800000001';
 
   it('changes the password with a confirmed code; "Request again" sends a new recovery code', async () => {
-    expect(ResponseMessage.fromJson((await sb.api('Register/ForgotPassword', { mobileNo: mobile, CreatedBy: '' })).json).code).toBe('100');
+    expect(message((await sb.api('Register/ForgotPassword', { mobileNo: mobile, CreatedBy: '' })).json).code).toBe('100');
     const first = await lastCode(mobile);
     // The code screen's "Request again" posts the sign-up code request for this registered number.
-    expect(ResponseMessage.fromJson((await sb.api('Register/GenerateOTP', { MobileNo: mobile, CreatedBy: '' })).json).code).toBe('100');
+    expect(message((await sb.api('Register/GenerateOTP', { MobileNo: mobile, CreatedBy: '' })).json).code).toBe('100');
     const code = await lastCode(mobile);
-    if (code !== first) expect(ResponseMessage.fromJson((await sb.api('Register/VerifyForgotPasswordOTP', { mobileNo: mobile, otp: first, ModifiedBy: '' })).json).code).toBe('101');
+    if (code !== first) expect(message((await sb.api('Register/VerifyForgotPasswordOTP', { mobileNo: mobile, otp: first, ModifiedBy: '' })).json).code).toBe('101');
 
     // A new password is refused before the code is confirmed.
     expect((await sb.api('Register/RecoverPassword', { mobileNo: mobile, password: 'Hari@2026x', OTP: code, ModifiedBy: '' })).status).toBe(400);
-    expect(ResponseMessage.fromJson((await sb.api('Register/VerifyForgotPasswordOTP', { mobileNo: mobile, otp: code, ModifiedBy: '' })).json).code).toBe('100');
+    expect(message((await sb.api('Register/VerifyForgotPasswordOTP', { mobileNo: mobile, otp: code, ModifiedBy: '' })).json).code).toBe('100');
 
     const weak = await sb.api('Register/RecoverPassword', { mobileNo: mobile, password: 'harihari1', OTP: code, ModifiedBy: '' });
-    expect(ResponseMessage.fromJson(weak.json)).toEqual({ code: '101', message: 'Password must contain at least 1 uppercase letter' });
+    expect(message(weak.json)).toEqual({ code: '101', message: 'Password must contain at least 1 uppercase letter' });
     const changed = await sb.api('Register/RecoverPassword', { mobileNo: mobile, password: 'Hari@2026x', OTP: code, ModifiedBy: '' });
-    expect(ResponseMessage.fromJson(changed.json).code).toBe('100');
+    expect(message(changed.json).code).toBe('100');
 
-    expect(ResponseMessage.fromJson((await login(mobile, demo)).json).code).toBe('101');
-    expect(ResponseMessage.fromJson((await login(mobile, 'Hari@2026x')).json).code).toBe('100');
+    expect(loginReply((await login(mobile, demo)).json).code).toBe('101');
+    expect(loginReply((await login(mobile, 'Hari@2026x')).json).code).toBe('100');
     // The code is used up.
     expect((await sb.api('Register/RecoverPassword', { mobileNo: mobile, password: 'Hari@2027x', OTP: code, ModifiedBy: '' })).status).toBe(400);
   });
 
   it('refuses a number that is not registered', async () => {
     const r = await sb.api('Register/ForgotPassword', { mobileNo: '9841999999', CreatedBy: '' });
-    expect(ResponseMessage.fromJson(r.json)).toEqual({ code: '101', message: 'This mobile number is not registered.' });
+    expect(message(r.json)).toEqual({ code: '101', message: 'This mobile number is not registered.' });
   });
 });

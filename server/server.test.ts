@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResponseMessage } from '../src/core/http/records';
+import { PolicyInfo } from '../src/features/policyholder';
 import { startSandbox, type Sandbox } from './testing/harness.ts';
+import { expectKnownKeys, expectShape } from './testing/shape.ts';
 
 let sb: Sandbox;
 let appDir: string;
@@ -31,14 +33,14 @@ describe('request bodies', () => {
   ])('refuses %s with 400 and code "101", never a 500', async (_case, raw) => {
     const r = await sb.send('/api/mobile/Login', raw, await authed(), true);
     expect(r.status).toBe(400);
-    expect(ResponseMessage.fromJson(r.json).code).toBe('101');
+    expect(expectShape(r.json, ResponseMessage).code).toBe('101');
     expect(r.text).not.toMatch(/at .*\.ts|stack/i);
   });
 
   it('refuses a body that is too large', async () => {
     const r = await sb.send('/api/Public/ContactDetails', { ContactNo: '9841234567', Email: 'a@b.cd', Message: 'x'.repeat(100_000), Name: 'A' }, await authed());
     expect(r.status).toBe(413);
-    expect(ResponseMessage.fromJson(r.json).code).toBe('101');
+    expect(expectShape(r.json, ResponseMessage).code).toBe('101');
   });
 
   it('keeps the path case as the app sends it', async () => {
@@ -48,7 +50,7 @@ describe('request bodies', () => {
 
   it('takes a policy number that looks like SQL as a plain value', async () => {
     const r = await sb.send('/api/PolicyHolder/PolicyInfo', { PolicyNo: "1' OR '1'='1" }, await authed());
-    expect(ResponseMessage.fromJson(r.json)).toEqual({ code: '101', message: 'No record found' });
+    expect(expectKnownKeys(r.json, PolicyInfo)).toMatchObject({ code: '101', message: 'No record found' });
   });
 });
 
@@ -107,6 +109,6 @@ describe('the app and pictures', () => {
   it('answers an unknown API path with a JSON 404', async () => {
     const r = await sb.send('/api/Nothing/Here', {}, await authed());
     expect(r.status).toBe(404);
-    expect(ResponseMessage.fromJson(r.json).code).toBe('101');
+    expect(expectShape(r.json, ResponseMessage).code).toBe('101');
   });
 });

@@ -1,4 +1,5 @@
 import { decodeJson } from '../../src/core/json';
+import { TokenResponse } from '../../src/core/http/records';
 import { startServer, type StartOptions } from '../app.ts';
 import { serverSettings } from '../settings.ts';
 
@@ -41,7 +42,9 @@ export async function startSandbox(options: StartOptions = {}) {
 
   async function token(): Promise<string> {
     const r = await send('/api/auth/token', { userName: 'MOBILE_APP', password: serverSettings.clientPassword, userType: 'MOBILE_APP' });
-    return (r.json as { tokenString: string }).tokenString;
+    const token = TokenResponse.fromJson(r.json).tokenString;
+    if (token === null) throw new Error(`auth/token gave no token: ${r.status} ${r.text}`);
+    return token;
   }
 
   /** Posts to an API path with a fresh token, as the app does. */
