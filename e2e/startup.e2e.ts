@@ -94,7 +94,7 @@ test.describe('dashboard and its stack', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 
     await pressBack(page);
-    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(question).toBeHidden();
     expect(await stack(page)).toEqual(['DashboardScreen']);
   });
