@@ -5,7 +5,7 @@ import { expectTopMessage, fill, freshMobile, lastCode, logIn, openLoginFromHome
 /** Stops the page's clock where it stands, so that the countdown moves only when the test says. */
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  await page.clock.pauseAt(now + 500);
 }
 
 /**
@@ -190,6 +190,7 @@ test.describe('password recovery', () => {
     await tap(page, 'Forgot Password ?');
     await fill(page, 'Phone Number', mobile);
     await tap(page, 'Submit');
+    await expect(top(page).getByText('Enter the code we sent to')).toBeVisible();
     await enterCode(page, await lastCode(request, mobile));
     await tap(page, 'Next');
     await fill(page, 'Password', 'New@pass2');
