@@ -70,24 +70,34 @@ afterAll(() => sb.close());
 const yearAgo = '2025-03-01 10:00:00.000';
 const now = '2026-03-01 10:00:00.000';
 
+/** The paths of one policy, each with its reply record and the row records of its lists. */
+const policyCases: [string, AnyRecordType, Rows][] = [
+  ['mobile/InsuredProfile', PolicyHolderProfile, {}],
+  ['PolicyHolder/PolicyInfo', PolicyInfo, { riderList: RiderList }],
+  ['PolicyHolder/PaymentHistory', PaymentHistoryDetails, { paymentList: PaymentList }],
+  ['PolicyHolder/BonusEarned', BonusEarned, { bonusDetailsList: BonusDetailsList }],
+  ['PolicyHolder/Maturity', Maturity, { maturityList: MaturityList, bonusList: BonusList }],
+  ['PolicyHolder/Nominee', Nominee, { nomineeDetailsList: NomineeDetailsList }],
+  ['PolicyHolder/PolicyLoan', PolicyLoan, { loanList: LoanList }],
+];
+
+/** The paths of one agent, with the body for an agent code. */
+const agentCases: [string, (code: string) => object, AnyRecordType, Rows][] = [
+  ['mobile/AgentProfile', (code) => ({ agentCode: code }), AgentProfile, {}],
+  ['Agent/GetDownlineBusinessSummary', (code) => ({ agentCode: code, FromDate: yearAgo, ToDate: now }), BusinessSummary, { agentBusinessSummaries: AgentBusinessSummary }],
+  ['agent/getagentpolicies', (code) => ({ agentCode: code }), AgentPoliciesResponse, { agentPolicyDetailsList: AgentPolicyDetailsList }],
+  ['Agent/GetAgentDownlinePolicies', (code) => ({ agentCode: code, FromDate: yearAgo, ToDate: now }), DownlinePolicy, { agentBusinessDetail: AgentBusinessDetail }],
+  ['Agent/AgentBusinessReport', (code) => ({ agentCode: code, FromDate: '2025-3-1', ToDate: '2026-3-1' }), AgentBusinessReport, { agentPolicyDetailsList: BusinessReportList }],
+  ['Agent/GetAgentCommissionReport', (code) => ({ agentCode: code, FromDate: yearAgo, ToDate: now, ReportType: null }), CommissionReport, { agentPolicyDetailsList: CommissionPolicyDetailsList }],
+  ['Agent/GetAgentRenewalPendingPolicies', (code) => ({ agentCode: code }), RenewalPendingPolicies, { agentPendingPolicies: AgentPendingPolicyList }],
+  ['Agent/GetAgentHierarchy', (code) => ({ AgentCode: code }), HierarchyResponse, { agentHierarchyLists: AgentHierarchyList }],
+];
+
 describe('every path answers with the fields and number kinds of the app records', () => {
   it.each<[string, () => unknown, AnyRecordType, Rows]>([
-    ['mobile/InsuredProfile', () => ({ PolicyNo: policies[0] }), PolicyHolderProfile, {}],
-    ['PolicyHolder/PolicyInfo', () => ({ PolicyNo: policies[0] }), PolicyInfo, { riderList: RiderList }],
-    ['PolicyHolder/PaymentHistory', () => ({ PolicyNo: policies[0] }), PaymentHistoryDetails, { paymentList: PaymentList }],
-    ['PolicyHolder/BonusEarned', () => ({ PolicyNo: policies[0] }), BonusEarned, { bonusDetailsList: BonusDetailsList }],
-    ['PolicyHolder/Maturity', () => ({ PolicyNo: policies[0] }), Maturity, { maturityList: MaturityList, bonusList: BonusList }],
-    ['PolicyHolder/Nominee', () => ({ PolicyNo: policies[0] }), Nominee, { nomineeDetailsList: NomineeDetailsList }],
-    ['PolicyHolder/PolicyLoan', () => ({ PolicyNo: policies[0] }), PolicyLoan, { loanList: LoanList }],
+    ...policyCases.map(([path, rec, rows]) => [path, () => ({ PolicyNo: policies[0] }), rec, rows] as [string, () => unknown, AnyRecordType, Rows]),
     ['mobile/SwitchAccount', () => ({ KYCNo: 'KYC-0000004' }), SwitchProfile, { accountList: AccountList }],
-    ['mobile/AgentProfile', () => ({ agentCode }), AgentProfile, {}],
-    ['Agent/GetDownlineBusinessSummary', () => ({ agentCode, FromDate: yearAgo, ToDate: now }), BusinessSummary, { agentBusinessSummaries: AgentBusinessSummary }],
-    ['agent/getagentpolicies', () => ({ agentCode }), AgentPoliciesResponse, { agentPolicyDetailsList: AgentPolicyDetailsList }],
-    ['Agent/GetAgentDownlinePolicies', () => ({ agentCode, FromDate: yearAgo, ToDate: now }), DownlinePolicy, { agentBusinessDetail: AgentBusinessDetail }],
-    ['Agent/AgentBusinessReport', () => ({ agentCode, FromDate: '2025-3-1', ToDate: '2026-3-1' }), AgentBusinessReport, { agentPolicyDetailsList: BusinessReportList }],
-    ['Agent/GetAgentCommissionReport', () => ({ agentCode, FromDate: yearAgo, ToDate: now, ReportType: null }), CommissionReport, { agentPolicyDetailsList: CommissionPolicyDetailsList }],
-    ['Agent/GetAgentRenewalPendingPolicies', () => ({ agentCode }), RenewalPendingPolicies, { agentPendingPolicies: AgentPendingPolicyList }],
-    ['Agent/GetAgentHierarchy', () => ({ AgentCode: agentCode }), HierarchyResponse, { agentHierarchyLists: AgentHierarchyList }],
+    ...agentCases.map(([path, body, rec, rows]) => [path, () => body(agentCode), rec, rows] as [string, () => unknown, AnyRecordType, Rows]),
     ['Utility/GetGroupWiseProductLists', () => ({ UserName: '' }), ProductList, { productGroups: [ProductGroups, { productLists: ProductLists }] }],
     ['Utility/GetProductDetails', () => ({ ProductCode: '101' }), ProductDetails, {}],
     ['Utility/GetPopularProduct', () => ({ UserName: '' }), PopularPlans, { popularProducts: PopularProduct }],
@@ -127,6 +137,33 @@ describe('every path answers with the fields and number kinds of the app records
     const bad = await sb.api('Public/ContactDetails', { ContactNo: '9841234567', Email: 'asha@localhost', Message: 'Hi', Name: 'Asha Rai' });
     expect(bad.status).toBe(400);
     expect(expectShape(bad.json, ResponseMessage).code).toBe('101');
+  });
+});
+
+describe('every seeded policy and agent', () => {
+  /** A found reply has exactly the record's keys (its lists may be empty); a refusal only keys the record knows. */
+  const expectReply = (json: unknown, rec: AnyRecordType, rows: Rows) => {
+    const code = ResponseMessage.fromJson(json).code;
+    expect(['100', '101'], `code ${code}`).toContain(code);
+    if (code === '100') expectShape(json, rec, rows, true);
+    else expectKnownKeys(json, rec);
+  };
+
+  it('answers every policy and agent path through the app records, whatever the data', async () => {
+    const headers = { authorization: `Bearer ${await sb.token()}` };
+    const post = async (path: string, body: object) => (await sb.send(`/api/${path}`, body, headers)).json;
+    const agents = HierarchyResponse.fromMap(await post('Agent/GetAgentHierarchy', { AgentCode: agentCode })).agentHierarchyLists;
+    const seen = new Set<string>(policies);
+    for (const { agentCode: code } of agents) {
+      for (const [path, body, rec, rows] of agentCases) expectReply(await post(path, body(code)), rec, rows);
+      for (const p of AgentPoliciesResponse.fromJson(await post('agent/getagentpolicies', { agentCode: code })).agentPolicyDetailsList ?? []) seen.add(p.policyNo!);
+    }
+    expect(seen.size).toBeGreaterThan(50);
+    for (const policyNo of seen) {
+      for (const [path, rec, rows] of policyCases) expectReply(await post(path, { PolicyNo: policyNo }), rec, rows);
+      const { dob } = PolicyInfo.fromJson(await post('PolicyHolder/PolicyInfo', { PolicyNo: policyNo }));
+      expectReply(await post('Payment/PremiumPaymentDetails', { Username: '', PolicyNo: policyNo, DOB: dob }), PayPremium, { collectionType: CollectionType });
+    }
   });
 });
 

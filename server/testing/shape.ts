@@ -47,14 +47,15 @@ function checkKeys(value: unknown, rec: AnyRecordType, rows: Rows, where: string
  * Reads a reply through the app's record, which fails on a value of the wrong kind (1500.0 for a
  * whole number, 500 for a real, a number for a text), and checks that the reply carries exactly
  * the record's keys. Every list of the record must be named in `rows` with its row record (and,
- * for rows with lists of their own, theirs): each list must have rows somewhere in the reply, and
- * each row exactly its row record's keys.
+ * for rows with lists of their own, theirs), and each row must carry exactly its row record's
+ * keys. Unless `emptyListsToo`, each list must also have rows somewhere in the reply, so that the
+ * rows' keys are really checked.
  */
-export function expectShape<R extends AnyRecordType>(value: unknown, rec: R, rows: Rows = {}): RecordOf<R> {
+export function expectShape<R extends AnyRecordType>(value: unknown, rec: R, rows: Rows = {}, emptyListsToo = false): RecordOf<R> {
   const read = rec.fromJson(value) as RecordOf<R>;
   const counts = new Map<string, number>();
   checkKeys(value, rec, rows, rec.name, counts);
-  for (const [at, n] of counts) expect(n, `${at} has rows`).toBeGreaterThan(0);
+  if (!emptyListsToo) for (const [at, n] of counts) expect(n, `${at} has rows`).toBeGreaterThan(0);
   return read;
 }
 
