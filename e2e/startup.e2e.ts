@@ -99,6 +99,13 @@ test.describe('dashboard and its stack', () => {
     expect(await stack(page)).toEqual(['DashboardScreen']);
   });
 
+  test('"Yes" to the exit question leaves the app when the dashboard is the only screen', async ({ page }) => {
+    await openDashboard(page);
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('the drawer opens Contacts on top of the open drawer; back returns to the drawer', async ({ page }) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Open menu' }).click();

@@ -45,6 +45,15 @@ describe('page stack', () => {
     expect(nav.names).toEqual(['DashboardScreen']);
   });
 
+  it('lets the back key through a page that answers it, when the page says so', () => {
+    const nav = new Navigator(null);
+    nav.reset('DashboardScreen');
+    const top = nav.push('DashboardScreen');
+    nav.interceptBack(top.id, () => {});
+    nav.forceBack();
+    expect(nav.names).toEqual(['DashboardScreen']);
+  });
+
   it('keeps arguments in memory with the entry', () => {
     const nav = new Navigator(null);
     const branch = { name: 'Pokhara' };

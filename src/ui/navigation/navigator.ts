@@ -131,12 +131,31 @@ export class Navigator {
     return this.layers[this.layers.length - 1] ?? (top ? this.interceptors.get(top.id) : undefined);
   }
 
+  /**
+   * Lets the back key go through on the top page even though it answers the back key itself (the
+   * home tab after "Yes" to leaving): closes the page, and leaves the app when it is the only one.
+   */
+  forceBack(): void {
+    const top = this.top;
+    if (top) this.interceptors.delete(top.id);
+    if (!this.win && this.stack.length === 1) {
+      this.exitApp();
+      return;
+    }
+    this.back();
+  }
+
   /** Leaves the app: the native shell closes it; a browser goes back past the app's first entry. */
   exitApp(): void {
+    const app = this.nativeApp();
+    if (app) app.exitApp();
+    else this.win?.history.go(-(this.stack.length + 1));
+  }
+
+  private nativeApp(): { exitApp(): void } | undefined {
     const app = (this.win as unknown as { Capacitor?: { Plugins?: { App?: { exitApp?: () => void } } } } | null)
       ?.Capacitor?.Plugins?.App;
-    if (app?.exitApp) app.exitApp();
-    else this.win?.history.go(-(this.stack.length + 1));
+    return app?.exitApp ? (app as { exitApp(): void }) : undefined;
   }
 
   private onPopState(state: HistoryState | null): void {
@@ -153,7 +172,9 @@ export class Navigator {
     }
     if (state.sentinel) {
       // Back on the bottom page with nobody to ask: the app is left.
-      this.win?.history.back();
+      const app = this.nativeApp();
+      if (app) app.exitApp();
+      else this.win?.history.back();
       return;
     }
     if (at >= 0) {

@@ -2,14 +2,17 @@ import { useEffect } from 'react';
 import { navigator, useNavEntry } from '../../../ui/navigation';
 import { askExit } from './exit-question';
 
-/** While the home tab is shown, the back key asks before the app is left. */
+/**
+ * While the home tab is shown, the back key asks "Do you want to exit the app ?" first; only "Yes"
+ * lets it go through, closing this dashboard (which leaves the app when it is the only screen).
+ */
 export function useExitQuestion(): void {
   const entry = useNavEntry();
   useEffect(() => {
     if (!entry) return;
     return navigator.interceptBack(entry.id, () => {
       void askExit().then((leave) => {
-        if (leave === true) navigator.exitApp();
+        if (leave === true) navigator.forceBack();
       });
     });
   }, [entry]);
