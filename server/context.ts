@@ -47,9 +47,13 @@ export function ok(body: unknown): ApiReply {
   return { status: 200, body };
 }
 
-/** A refusal the user should read: status 400, code "101". */
-export function refuse(message: string): ApiReply {
-  return { status: 400, body: { code: '101', message } };
+/**
+ * A refusal the user should read: status 400, code "101". The app reads a 400 reply like any
+ * other, so a data path's refusal carries the keys of that path's "nothing found" reply (`empty`:
+ * its empty lists and id), which the app's records and screens expect.
+ */
+export function refuse(message: string, empty: Record<string, unknown> = {}): ApiReply {
+  return { status: 400, body: { code: '101', message, ...empty } };
 }
 
 /** A success of an account request: code "100". */

@@ -261,11 +261,58 @@ describe('nothing found', () => {
     if (listKey) expect((r.json as Record<string, unknown>)[listKey]).toEqual([]);
   });
 
+  const unknownAgent = 'AG0000';
+  type Refusal = [path: string, what: string, bad: () => object, unknown: () => object, rec: AnyRecordType];
+  const range = (FromDate: string, ToDate: string) => (code: string | null) => ({ agentCode: code, FromDate, ToDate });
+  it.each<Refusal>([
+    ...policyCases.flatMap(([path, rec]): Refusal[] => [
+      [path, 'no policy number', () => ({ PolicyNo: null }), () => ({ PolicyNo: none }), rec],
+      [path, 'a blank policy number', () => ({ PolicyNo: ' ' }), () => ({ PolicyNo: none }), rec],
+    ]),
+    ...agentCases.map(([path, body, rec]): Refusal => {
+      const key = path === 'Agent/GetAgentHierarchy' ? 'AgentCode' : 'agentCode';
+      return [path, 'no agent code', () => ({ ...body(unknownAgent), [key]: null }), () => body(unknownAgent), rec];
+    }),
+    ...(
+      [
+        ['Agent/GetDownlineBusinessSummary', BusinessSummary],
+        ['Agent/GetAgentDownlinePolicies', DownlinePolicy],
+        ['Agent/AgentBusinessReport', AgentBusinessReport],
+      ] as const
+    ).flatMap(([path, rec]): Refusal[] => [
+      [path, 'a from date after the to date', () => range('2026-3-1', '2025-3-1')(agentCode), () => range('2025-3-1', '2026-3-1')(unknownAgent), rec],
+      [path, 'a from date that is no date', () => range('soon', '2026-3-1')(agentCode), () => range('2025-3-1', '2026-3-1')(unknownAgent), rec],
+    ]),
+    ...(
+      [
+        ['a from date after the to date', '2026-3-1', '2025-3-1', null],
+        ['an unknown report type', yearAgo, now, 'X'],
+      ] as const
+    ).map(
+      ([what, FromDate, ToDate, ReportType]): Refusal => [
+        'Agent/GetAgentCommissionReport',
+        what,
+        () => ({ agentCode, FromDate, ToDate, ReportType }),
+        () => ({ agentCode: unknownAgent, FromDate: yearAgo, ToDate: now, ReportType: null }),
+        CommissionReport,
+      ],
+    ),
+  ])('%s refuses %s with 400, in the shape of its nothing-found reply, so the app reads both alike', async (path, _what, bad, unknown, rec) => {
+    const refusal = await sb.api(path, bad());
+    expect(refusal.status).toBe(400);
+    const read = expectKnownKeys(refusal.json, rec) as { code: unknown; message: unknown };
+    expect(read.code).toBe('101');
+    expect(typeof read.message).toBe('string');
+    const notFound = await sb.api(path, unknown());
+    expect(Object.keys(refusal.json as object).sort()).toEqual(Object.keys(notFound.json as object).sort());
+  });
+
   it.each([
-    ['PolicyHolder/Nominee', { PolicyNo: null }],
-    ['mobile/AgentProfile', { agentCode: null }],
     ['Utility/GetProductDetails', { ProductCode: ' ' }],
-  ])('%s refuses an absent key value with 400 and only a code and a message', async (path, body) => {
+    ['MediaServices/GetMediaServiceDetails', { Username: '', Id: null }],
+    ['Payment/PremiumPaymentDetails', { Username: '', PolicyNo: ' ', DOB: '1980-1-1' }],
+    ['Payment/PremiumPaymentDetails', { Username: '', PolicyNo: '1234', DOB: 'yesterday' }],
+  ])('%s refuses %j with 400 and only a code and a message', async (path, body) => {
     const r = await sb.api(path, body);
     expect(r.status).toBe(400);
     expect(expectShape(r.json, ResponseMessage).code).toBe('101');

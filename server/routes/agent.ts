@@ -146,7 +146,7 @@ function nomineeOf(ctx: Context, policyNo: string): string {
 }
 
 function withAgent(ctx: Context, code: string | null, build: (a: AgentRow) => ApiReply, empty: Record<string, unknown>): ApiReply {
-  if (code === null || code.trim() === '') return refuse('Agent code is required');
+  if (code === null || code.trim() === '') return refuse('Agent code is required', empty);
   const agent = findAgent(ctx, code);
   if (!agent) return ok({ code: '101', message: NOT_FOUND, ...empty });
   return build(agent);
@@ -182,8 +182,9 @@ export const agentRoutes = [
     path: 'Agent/GetDownlineBusinessSummary',
     body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
     handle(body, ctx) {
+      const empty = { id: null, agentBusinessSummaries: [] };
       const r = range(body.FromDate, body.ToDate);
-      if (typeof r === 'string') return refuse(r);
+      if (typeof r === 'string') return refuse(r, empty);
       return withAgent(
         ctx,
         body.agentCode,
@@ -203,7 +204,7 @@ export const agentRoutes = [
             agentBusinessSummaries: [...totals.entries()].sort((x, y) => x[0] - y[0]).map(([level, total]) => ({ level: String(level), totalBusiness: real(round2(total)) })),
           });
         },
-        { id: null, agentBusinessSummaries: [] },
+        empty,
       );
     },
   }),
@@ -271,8 +272,9 @@ export const agentRoutes = [
     path: 'Agent/GetAgentDownlinePolicies',
     body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
     handle(body, ctx) {
+      const empty = { agentBusinessDetail: [] };
       const r = range(body.FromDate, body.ToDate);
-      if (typeof r === 'string') return refuse(r);
+      if (typeof r === 'string') return refuse(r, empty);
       return withAgent(
         ctx,
         body.agentCode,
@@ -303,7 +305,7 @@ export const agentRoutes = [
             agentBusinessDetail: details,
           });
         },
-        { agentBusinessDetail: [] },
+        empty,
       );
     },
   }),
@@ -312,8 +314,9 @@ export const agentRoutes = [
     path: 'Agent/AgentBusinessReport',
     body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
     handle(body, ctx) {
+      const empty = { id: null, agentPolicyDetailsList: [] };
       const r = range(body.FromDate, body.ToDate);
-      if (typeof r === 'string') return refuse(r);
+      if (typeof r === 'string') return refuse(r, empty);
       return withAgent(
         ctx,
         body.agentCode,
@@ -358,7 +361,7 @@ export const agentRoutes = [
           if (rows.length === 0) return ok({ id: a.code, code: '101', message: 'No business in this period', agentPolicyDetailsList: [] });
           return ok({ id: a.code, code: '100', message: 'Record found', agentPolicyDetailsList: rows });
         },
-        { id: null, agentPolicyDetailsList: [] },
+        empty,
       );
     },
   }),
@@ -367,10 +370,11 @@ export const agentRoutes = [
     path: 'Agent/GetAgentCommissionReport',
     body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text', ReportType: 'optText' },
     handle(body, ctx) {
+      const empty = { id: null, agentPolicyDetailsList: [] };
       const r = range(body.FromDate, body.ToDate);
-      if (typeof r === 'string') return refuse(r);
+      if (typeof r === 'string') return refuse(r, empty);
       const type = body.ReportType;
-      if (type !== null && type !== 'R' && type !== 'F') return refuse('ReportType must be R, F or null');
+      if (type !== null && type !== 'R' && type !== 'F') return refuse('ReportType must be R, F or null', empty);
       return withAgent(
         ctx,
         body.agentCode,
@@ -410,7 +414,7 @@ export const agentRoutes = [
           if (rows.length === 0) return ok({ id: a.code, code: '101', message: 'No commission in this period', agentPolicyDetailsList: [] });
           return ok({ id: a.code, code: '100', message: 'Record found', agentPolicyDetailsList: rows });
         },
-        { id: null, agentPolicyDetailsList: [] },
+        empty,
       );
     },
   }),

@@ -22,7 +22,7 @@ const NOT_FOUND = 'No record found';
 
 /** Runs `build` on the policy of the request, or answers why there is none. */
 function withPolicy(ctx: Context, policyNo: string | null, build: (p: PolicyRow) => ApiReply, empty: Record<string, unknown> = {}): ApiReply {
-  if (policyNo === null || policyNo.trim() === '') return refuse('Policy number is required');
+  if (policyNo === null || policyNo.trim() === '') return refuse('Policy number is required', empty);
   const policy = findPolicy(ctx, policyNo.trim());
   if (!policy) return ok({ code: '101', message: NOT_FOUND, ...empty });
   return build(policy);
