@@ -100,6 +100,12 @@ export class RawConnection {
     }
   }
 
+  /** Closes the database (its statements first). The app's own database is never closed. */
+  close(): void {
+    for (const s of [...this.statements]) s.finalize();
+    this.sqlite3.capi.sqlite3_close_v2(this.pointer as never);
+  }
+
   /** Number of rows changed by the last statement. */
   changes(): number {
     return this.x.sqlite3_changes(this.pointer);
