@@ -152,7 +152,11 @@ describe('every seeded policy and agent', () => {
   it('answers every policy and agent path through the app records, whatever the data', async () => {
     const headers = { authorization: `Bearer ${await sb.token()}` };
     const post = async (path: string, body: object) => (await sb.send(`/api/${path}`, body, headers)).json;
-    const agents = HierarchyResponse.fromMap(await post('Agent/GetAgentHierarchy', { AgentCode: agentCode })).agentHierarchyLists;
+    // The demo agent's superior heads the whole agency.
+    const [root] = HierarchyResponse.fromMap(await post('Agent/GetAgentHierarchy', { AgentCode: agentCode })).agentHierarchyLists;
+    const top = root.superiorAgentCode === '' ? agentCode : root.superiorAgentCode;
+    const agents = HierarchyResponse.fromMap(await post('Agent/GetAgentHierarchy', { AgentCode: top })).agentHierarchyLists;
+    expect(agents.length).toBeGreaterThan(20);
     const seen = new Set<string>(policies);
     for (const { agentCode: code } of agents) {
       for (const [path, body, rec, rows] of agentCases) expectReply(await post(path, body(code)), rec, rows);
