@@ -313,4 +313,40 @@ test.describe('premium calculator, offline', () => {
     await expect(input(page.getByTestId('sum-assured'))).toHaveValue(String(Math.min(sa, plan.maxSumAssured)));
     await expect(page.getByTestId(`rider-${rider.riderid}`).locator('ion-checkbox')).toHaveJSProperty('checked', true);
   });
+
+  test('paying term, death-benefit option and salary saving', async ({ page }) => {
+    const plans = await openCalculatorOffline(page);
+    const paying = planWhere(plans, 'a paying term and both single payment and salary saving', (p) => !!p.payingTerm && !p.proposer);
+    await choosePlan(page, paying);
+    await expect(page.getByTestId('paying-term')).toBeVisible();
+    const modes = paying.payMode;
+    if (modes.includes('S')) {
+      await choose(page, 'paymode', 'Single Payment');
+      await expect(page.getByTestId('paying-term')).toHaveCount(0);
+    }
+    if (modes.includes('O')) {
+      await choose(page, 'paymode', 'Salary Saving');
+      await expect(page.getByTestId('paying-term')).toBeVisible();
+      await setAge(page, 'insured', 30);
+      await input(page.getByTestId('sum-assured')).pressSequentially(String(Math.max(paying.minSumAssured, 500000)));
+      await calculate(page);
+      const result = page.locator('[data-screen="PremiumResultScreen"]');
+      await expect(result.getByTestId('premium')).toContainText('PREMIUM: Salary Saving');
+      await expect(result.getByTestId('premium')).toContainText(/Rs [1-9][\d,]*/);
+      await expect(result.getByText('Paying Term')).toBeVisible();
+      await result.getByRole('button', { name: 'Done' }).click();
+      await expect(result).toHaveCount(0);
+    }
+
+    const dbo = planWhere(plans, 'death-benefit options', (p) => (p.deathBenefitOption ?? []).length > 0 && !p.proposer);
+    await choosePlan(page, dbo);
+    await expect(page.getByText('Death Benefit Option', { exact: true })).toBeVisible();
+    await choose(page, 'dbo', 'O2');
+    await setAge(page, 'insured', Math.max(30, dbo.minAgeAtEntry));
+    await input(page.getByTestId('sum-assured')).fill('');
+    await input(page.getByTestId('sum-assured')).pressSequentially(String(Math.max(dbo.minSumAssured, 500000)));
+    await calculate(page);
+    const result = page.locator('[data-screen="PremiumResultScreen"]');
+    await expect(result.getByTestId('premium')).toContainText(/Rs [1-9][\d,]*/);
+  });
 });

@@ -50,6 +50,17 @@ describe('opening and choosing plans', () => {
     expect(controller.paymode).toBe('Yearly');
   });
 
+  it('a first plan with a paying term opens with the paying terms of its first term', async () => {
+    const plans = JSON.parse(fixtureAssets['assets/raw/planchild.json']) as { id: string }[];
+    const first = plans.find((p) => p.id === '12');
+    controller = new CalculatorController(
+      new CalculatorRepository(memoryAssets({ ...fixtureAssets, 'assets/raw/planchild.json': JSON.stringify([first, ...plans.filter((p) => p !== first)]) })),
+    );
+    await controller.initializeData();
+    const f = form();
+    expect([f.plan?.id, f.term, f.payingTerm, f.payingTermList]).toEqual(['12', 15, 10, ['10', '15']]);
+  });
+
   it('takes the first plan when the catalogue arrives after the form opened', async () => {
     controller = new CalculatorController(new CalculatorRepository(memoryAssets(fixtureAssets)));
     const f = form();

@@ -73,6 +73,9 @@ export class CalculatorForm {
     this.selectedPlanChild = plan;
     this.term = plan.minTerm;
     this.controller.setTermLimits(plan.minTerm, plan.maxTerm);
+    // A first plan with a paying term starts with the paying terms of its first term, as when it
+    // is chosen; the placeholder paying term 1 would find no rate.
+    this.setPayingTerm(this.term);
     // A pay mode kept from another plan that this one does not offer gives way to its default.
     if (!this.paymodeLabels.includes(this.controller.paymode)) this.controller.setPaymode(this.paymodeLabels[0] ?? 'Yearly');
     for (const r of plan.riderList) if (r.selected) this.riderFieldShown(r);
