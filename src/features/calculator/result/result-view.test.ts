@@ -81,7 +81,7 @@ describe('basic premium table', () => {
     expect(row(r, ' Total Basic Premium')?.[2]).toBe(basic);
     expect(row(r, 'Total Applicable Premium')?.[2]).toBe('Rs 1,235');
     expect(resultView(r).premiumHeading).toBe(`PREMIUM: ${label}`);
-    expect(resultView(r).premium).toEqual({ label, amount: 'Rs 1,235' });
+    expect(resultView(r).premium).toEqual({ label: paymode === 'O' ? 'Salary Saving (monthly)' : label, amount: 'Rs 1,235' });
   });
 
   it('a result whose rate was not found shows nothing but zeros', () => {

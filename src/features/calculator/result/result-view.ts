@@ -103,6 +103,11 @@ function riderRows(r: PremiumResult): Row[] | null {
   return rows;
 }
 
+/** The premium line's label; a salary-saving premium is deducted from each month's salary. */
+function premiumLabel(letter: string): string {
+  return letter === 'O' ? 'Salary Saving (monthly)' : Utils.getPaymodeValue(letter);
+}
+
 export function resultView(r: PremiumResult): ResultView {
   const applicable = applicablePremium(r);
   return {
@@ -115,6 +120,6 @@ export function resultView(r: PremiumResult): ResultView {
     basicRows: basicRows(r),
     riderRows: riderRows(r),
     premiumHeading: `PREMIUM: ${Utils.getPaymodeValue(r.paymode)}`,
-    premium: { label: Utils.getPaymodeValue(r.paymode), amount: applicable === null ? '' : amount(applicable) },
+    premium: { label: premiumLabel(r.paymode), amount: applicable === null ? '' : amount(applicable) },
   };
 }
