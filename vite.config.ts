@@ -33,10 +33,17 @@ export default defineConfig({
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
       treeshake: {
-        // Ionic's modules only define components when asked; treating them as free of side effects
-        // lets the bundler drop the components the app never uses (about a third of the first load).
-        // CSS keeps its side effects. The browser journeys guard this.
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id),
+        // Ionic's modules only define components when asked, and our own ui/, features/ and core/
+        // modules do nothing on import but declare: treating them as free of side effects lets the
+        // bundler drop what the first load never uses (about a third of it), and keeps a barrel
+        // such as ui/index.ts from dragging every element and its CSS into every chunk. CSS keeps
+        // its side effects, so an element that is used brings its styles. The browser journeys
+        // guard this.
+        moduleSideEffects: (id: string) => {
+          if (/\.css($|\?)/.test(id)) return true;
+          if (/node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id)) return false;
+          return !/\/src\/(ui|features|core)\//.test(id);
+        },
       },
     },
   },
