@@ -42,6 +42,9 @@ export async function openRawConnection(fileName: string, options: OpenOptions):
     if (util) {
       try {
         const db = new util.OpfsSAHPoolDb(`/${fileName}`);
+        // The pool is held by one tab anyway; keeping the file lock between statements spares
+        // every lookup the lock round trip through the file system (about 1.5 ms each).
+        db.exec('PRAGMA locking_mode = EXCLUSIVE');
         return new RawConnection(sqlite3, db.pointer as unknown as number, PERSISTENT_VFS);
       } catch (error) {
         console.warn(`Could not open ${fileName} persistently; using memory`, error);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonInput, IonTextarea } from '../ionic/form-controls';
+import { IonInput, IonTextarea } from '../ionic';
 import type { MaskTextInputFormatter } from '../../core/utils';
 import { SufFixIcon } from '../elements/SufFixIcon';
 import { bindMask } from './bind-mask';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonAlert, IonButton, IonModal, IonToast } from '@ionic/react';
-import { IonDatetime } from '../ionic/form-controls';
+import { IonDatetime } from '../ionic';
 import { fromIsoDate, toIsoDate } from '../../core/utils';
 import { overlays } from './overlay-store';
 import { useLast } from './use-last';

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonInput, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonInput, IonSegment, IonSegmentButton } from '../../../ui/ionic';
 import { DatePicker, MaskTextInputFormatter, useInputMask } from '../../../ui';
 import type { Calendar } from './birth-date';
 import type { CalculatorForm, Person } from './calculator-form';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../../ui/ionic';
 
 export interface Choice {
   value: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../../ui/ionic';
 import type { RiderList } from '../catalogue/records';
 import type { CalculatorForm } from './calculator-form';
 import { AmountField } from './fields';

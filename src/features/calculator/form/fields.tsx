@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../../ui/ionic';
 import { AMOUNT_MAX_LENGTH } from './calculator-form';
 
 interface AmountFieldProps {

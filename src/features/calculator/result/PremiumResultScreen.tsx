@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/react';
+import { IonContent, IonItem, IonLabel } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup } from '../../../ui/ionic';
 import { KButton } from '../../../ui';
 import { AppBar } from '../../../ui/app-bar';
 import { routes } from '../../../ui/navigation';
