@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { StorageManager } from '../../core/store';
 import type { AuthController } from './auth-controller';
 import type { ForgotPasswordController } from './forgot-password-controller';
@@ -23,26 +23,42 @@ import { screenPorts, type ScreenPorts } from './screen-ports';
  * screen shown (a login screen opened twice has two), while the controllers they use are app-wide.
  */
 
-export class LoginForm {
-  readonly fields = new FormFields({ mobileNo: loginPhoneRule, password: loginPasswordRule });
-  passwordHidden = true;
+/** What every account form has: the busy flag and outcome of its one request, and the screen ports. */
+abstract class AccountForm {
   readonly submission: Submission;
-  private readonly auth: AuthController;
-  private readonly ports: ScreenPorts;
+  protected readonly ports: ScreenPorts;
 
-  constructor(auth: AuthController, ports: ScreenPorts = screenPorts()) {
-    this.auth = auth;
+  constructor(ports: ScreenPorts) {
     this.ports = ports;
     this.submission = new Submission(ports);
-    makeAutoObservable<LoginForm, 'auth' | 'ports'>(this, { fields: false, submission: false, auth: false, ports: false });
   }
 
   get busy(): boolean {
     return this.submission.busy;
   }
+}
+
+/** A form with a password field whose text starts hidden. */
+abstract class PasswordForm extends AccountForm {
+  passwordHidden = true;
+
+  constructor(ports: ScreenPorts) {
+    super(ports);
+    makeObservable(this, { passwordHidden: observable, togglePasswordHidden: action });
+  }
 
   togglePasswordHidden(): void {
     this.passwordHidden = !this.passwordHidden;
+  }
+}
+
+export class LoginForm extends PasswordForm {
+  readonly fields = new FormFields({ mobileNo: loginPhoneRule, password: loginPasswordRule });
+  private readonly auth: AuthController;
+
+  constructor(auth: AuthController, ports: ScreenPorts = screenPorts()) {
+    super(ports);
+    this.auth = auth;
   }
 
   /** "Login": on success the profile is stored and a dashboard replaces the login screen. */
@@ -59,20 +75,13 @@ export class LoginForm {
   }
 }
 
-export class SignUpForm {
+export class SignUpForm extends AccountForm {
   readonly fields = new FormFields({ mobileNo: signUpPhoneRule });
-  readonly submission: Submission;
   private readonly auth: AuthController;
-  private readonly ports: ScreenPorts;
 
   constructor(auth: AuthController, ports: ScreenPorts = screenPorts()) {
+    super(ports);
     this.auth = auth;
-    this.ports = ports;
-    this.submission = new Submission(ports);
-  }
-
-  get busy(): boolean {
-    return this.submission.busy;
   }
 
   /** "Next": asks for a code, keeps the number under "USERNAME" and opens the code screen. */
@@ -89,7 +98,7 @@ export class SignUpForm {
   }
 }
 
-export class SignUpDetailForm {
+export class SignUpDetailForm extends PasswordForm {
   readonly fields = new FormFields({
     firstName: firstNameRule,
     middleName: null,
@@ -97,25 +106,13 @@ export class SignUpDetailForm {
     password: signUpPasswordRule,
     confirmPassword: (value: string, values: Readonly<Record<string, string>>) => signUpConfirmRule(values.password)(value),
   });
-  passwordHidden = true;
   confirmPasswordHidden = true;
-  readonly submission: Submission;
   private readonly auth: AuthController;
-  private readonly ports: ScreenPorts;
 
   constructor(auth: AuthController, ports: ScreenPorts = screenPorts()) {
+    super(ports);
     this.auth = auth;
-    this.ports = ports;
-    this.submission = new Submission(ports);
-    makeAutoObservable<SignUpDetailForm, 'auth' | 'ports'>(this, { fields: false, submission: false, auth: false, ports: false });
-  }
-
-  get busy(): boolean {
-    return this.submission.busy;
-  }
-
-  togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
+    makeObservable(this, { confirmPasswordHidden: observable, toggleConfirmPasswordHidden: action });
   }
 
   toggleConfirmPasswordHidden(): void {
@@ -133,22 +130,15 @@ export class SignUpDetailForm {
   }
 }
 
-export class ForgotPasswordForm {
+export class ForgotPasswordForm extends AccountForm {
   readonly fields = new FormFields({ mobileNo: loginPhoneRule });
-  readonly submission: Submission;
   private readonly forgot: ForgotPasswordController;
   private readonly store: StorageManager;
-  private readonly ports: ScreenPorts;
 
   constructor(forgot: ForgotPasswordController, store: StorageManager, ports: ScreenPorts = screenPorts()) {
+    super(ports);
     this.forgot = forgot;
     this.store = store;
-    this.ports = ports;
-    this.submission = new Submission(ports);
-  }
-
-  get busy(): boolean {
-    return this.submission.busy;
   }
 
   /** "Submit": asks for a recovery code, keeps the number and opens the code screen. */
@@ -165,25 +155,18 @@ export class ForgotPasswordForm {
   }
 }
 
-export class ConfirmPasswordForm {
+export class ConfirmPasswordForm extends AccountForm {
   readonly fields = new FormFields({
     password: newPasswordRule,
     confirmPassword: (value: string, values: Readonly<Record<string, string>>) => newPasswordConfirmRule(values.password)(value),
   });
-  readonly submission: Submission;
   readonly otp: string;
   private readonly forgot: ForgotPasswordController;
-  private readonly ports: ScreenPorts;
 
   constructor(otp: string, forgot: ForgotPasswordController, ports: ScreenPorts = screenPorts()) {
+    super(ports);
     this.otp = otp;
     this.forgot = forgot;
-    this.ports = ports;
-    this.submission = new Submission(ports);
-  }
-
-  get busy(): boolean {
-    return this.submission.busy;
   }
 
   /** "Submit": changes the password, then a login screen on top whose back arrow opens a dashboard. */
