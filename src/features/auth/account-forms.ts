@@ -169,6 +169,23 @@ export class ConfirmPasswordForm extends AccountForm {
     this.forgot = forgot;
   }
 
+  // The hidden flags belong to the app-wide recovery controller, so they outlast this screen.
+  get passwordHidden(): boolean {
+    return this.forgot.isPasswordHidden;
+  }
+
+  get confirmPasswordHidden(): boolean {
+    return this.forgot.isConfirmPasswordHidden;
+  }
+
+  togglePasswordHidden(): void {
+    this.forgot.togglePasswordHidden();
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.forgot.toggleConfirmPasswordHidden();
+  }
+
   /** "Submit": changes the password, then a login screen on top whose back arrow opens a dashboard. */
   async confirmPassword(): Promise<void> {
     if (!this.fields.validate()) return;

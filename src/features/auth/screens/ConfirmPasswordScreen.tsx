@@ -6,7 +6,7 @@ import { KForm } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
 import { ForgotPasswordController } from '../forgot-password-controller';
 import { ConfirmPasswordForm } from '../account-forms';
-import { AuthLogo, PasswordField, SubmitArea, closeKeyboard } from './parts';
+import { AuthLogo, NewPasswordFields, SubmitArea, closeKeyboard } from './parts';
 import './auth.css';
 
 export interface ConfirmPasswordScreenProps {
@@ -18,29 +18,13 @@ export interface ConfirmPasswordScreenProps {
 export const ConfirmPasswordScreen = observer(function ConfirmPasswordScreen({ otp = '' }: ConfirmPasswordScreenProps): ReactNode {
   const forgot = useController(() => new ForgotPasswordController());
   const [form] = useState(() => new ConfirmPasswordForm(otp, forgot));
-  const { fields } = form;
   return (
     <>
       <AppBar title="Forgot password" leading="back" />
       <IonContent className="auth-page">
         <AuthLogo height={100} rounded />
-        <KForm form={fields.view} className="auth-form">
-          <PasswordField
-            label="Password"
-            holder={fields.holders.password}
-            rule={fields.ruleFor('password')}
-            hidden={forgot.isPasswordHidden}
-            onToggle={() => forgot.togglePasswordHidden()}
-            autocomplete="new-password"
-          />
-          <PasswordField
-            label="Confirm Password"
-            holder={fields.holders.confirmPassword}
-            rule={fields.ruleFor('confirmPassword')}
-            hidden={forgot.isConfirmPasswordHidden}
-            onToggle={() => forgot.toggleConfirmPasswordHidden()}
-            autocomplete="new-password"
-          />
+        <KForm form={form.fields.view} className="auth-form">
+          <NewPasswordFields form={form} confirmLabel="Confirm Password" />
           <SubmitArea
             busy={form.busy}
             text="Submit"

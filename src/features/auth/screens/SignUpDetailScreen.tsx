@@ -5,7 +5,7 @@ import { KForm } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
 import { AuthController } from '../auth-controller';
 import { SignUpDetailForm } from '../account-forms';
-import { PasswordField, SubmitArea, TextField, closeKeyboard } from './parts';
+import { NewPasswordFields, SubmitArea, TextField, closeKeyboard } from './parts';
 import './auth.css';
 
 /** Sign-up, last step: names and password. */
@@ -20,22 +20,7 @@ export const SignUpDetailScreen = observer(function SignUpDetailScreen(): ReactN
         <TextField label="First Name" holder={fields.holders.firstName} rule={fields.ruleFor('firstName')} autocomplete="given-name" />
         <TextField label="Middle Name" holder={fields.holders.middleName} rule={fields.ruleFor('middleName')} autocomplete="additional-name" />
         <TextField label="Last Name" holder={fields.holders.lastName} rule={fields.ruleFor('lastName')} autocomplete="family-name" />
-        <PasswordField
-          label="Password"
-          holder={fields.holders.password}
-          rule={fields.ruleFor('password')}
-          hidden={form.passwordHidden}
-          onToggle={() => form.togglePasswordHidden()}
-          autocomplete="new-password"
-        />
-        <PasswordField
-          label="confirm Password"
-          holder={fields.holders.confirmPassword}
-          rule={fields.ruleFor('confirmPassword')}
-          hidden={form.confirmPasswordHidden}
-          onToggle={() => form.toggleConfirmPasswordHidden()}
-          autocomplete="new-password"
-        />
+        <NewPasswordFields form={form} confirmLabel="confirm Password" />
         <SubmitArea
           busy={form.busy}
           text="Submit"

@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { KButton, KTextFormField, Loading, type KeyboardType, type TextHolder } from '../../../ui';
+import type { FormFields } from '../form-fields';
 
 type Autocomplete = ComponentProps<typeof KTextFormField>['autocomplete'];
 
@@ -59,6 +60,40 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
         autocomplete={autocomplete}
       />
     </div>
+  );
+});
+
+/** A new password and its confirmation, each with the form's hidden flag and eye icon. */
+export interface NewPasswordForm {
+  readonly fields: FormFields<'password' | 'confirmPassword'>;
+  readonly passwordHidden: boolean;
+  readonly confirmPasswordHidden: boolean;
+  togglePasswordHidden(): void;
+  toggleConfirmPasswordHidden(): void;
+}
+
+/** The fields of a new password, as sign-up and password recovery ask for it. */
+export const NewPasswordFields = observer(function NewPasswordFields({ form, confirmLabel }: { form: NewPasswordForm; confirmLabel: string }): ReactNode {
+  const { fields } = form;
+  return (
+    <>
+      <PasswordField
+        label="Password"
+        holder={fields.holders.password}
+        rule={fields.ruleFor('password')}
+        hidden={form.passwordHidden}
+        onToggle={() => form.togglePasswordHidden()}
+        autocomplete="new-password"
+      />
+      <PasswordField
+        label={confirmLabel}
+        holder={fields.holders.confirmPassword}
+        rule={fields.ruleFor('confirmPassword')}
+        hidden={form.confirmPasswordHidden}
+        onToggle={() => form.toggleConfirmPasswordHidden()}
+        autocomplete="new-password"
+      />
+    </>
   );
 });
 
