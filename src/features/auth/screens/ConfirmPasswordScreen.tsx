@@ -6,7 +6,7 @@ import { KForm } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
 import { ForgotPasswordController } from '../forgot-password-controller';
 import { ConfirmPasswordForm } from '../account-forms';
-import { AuthLogo, NewPasswordFields, SubmitArea, closeKeyboard } from './parts';
+import { AuthLogo, NewPasswordFields, SubmitArea } from './parts';
 import './auth.css';
 
 export interface ConfirmPasswordScreenProps {
@@ -25,14 +25,7 @@ export const ConfirmPasswordScreen = observer(function ConfirmPasswordScreen({ o
         <AuthLogo height={100} rounded />
         <KForm form={form.fields.view} className="auth-form">
           <NewPasswordFields form={form} confirmLabel="Confirm Password" />
-          <SubmitArea
-            busy={form.busy}
-            text="Submit"
-            action={() => {
-              closeKeyboard();
-              void form.confirmPassword();
-            }}
-          />
+          <SubmitArea busy={form.busy} text="Submit" action={() => void form.confirmPassword()} />
         </KForm>
       </IonContent>
     </>

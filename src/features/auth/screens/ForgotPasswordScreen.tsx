@@ -7,7 +7,7 @@ import { useController } from '../../../ui/use-controller';
 import { newStore } from '../services';
 import { ForgotPasswordController } from '../forgot-password-controller';
 import { ForgotPasswordForm } from '../account-forms';
-import { AuthLogo, SubmitArea, TextField, closeKeyboard } from './parts';
+import { AuthLogo, SubmitArea, TextField } from './parts';
 import './auth.css';
 
 /** Password recovery, first step: the registered mobile number. */
@@ -22,14 +22,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(): Re
         <AuthLogo height={200} />
         <KForm form={fields.view} className="auth-form">
           <TextField label="Phone Number" keyboardType="number" holder={fields.holders.mobileNo} rule={fields.ruleFor('mobileNo')} autocomplete="username" />
-          <SubmitArea
-            busy={form.busy}
-            text="Submit"
-            action={() => {
-              closeKeyboard();
-              void form.submit();
-            }}
-          />
+          <SubmitArea busy={form.busy} text="Submit" action={() => void form.submit()} />
         </KForm>
       </IonContent>
     </>

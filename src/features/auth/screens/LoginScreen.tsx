@@ -7,7 +7,7 @@ import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { AuthController } from '../auth-controller';
 import { LoginForm } from '../account-forms';
-import { AuthLogo, PasswordField, SubmitArea, TextField, closeKeyboard } from './parts';
+import { AuthLogo, PasswordField, SubmitArea, TextField } from './parts';
 import './auth.css';
 
 export interface LoginScreenProps {
@@ -20,10 +20,6 @@ export const LoginScreen = observer(function LoginScreen({ showBack = false }: L
   const auth = useController(() => new AuthController());
   const [form] = useState(() => new LoginForm(auth));
   const { fields } = form;
-  const login = () => {
-    closeKeyboard();
-    void form.login();
-  };
   return (
     <>
       <AppBar title="Login" leading="back" onLeading={showBack ? () => routes.pushDashboardScreen() : undefined} />
@@ -56,7 +52,7 @@ export const LoginScreen = observer(function LoginScreen({ showBack = false }: L
               Forgot Password ?
             </button>
           </div>
-          <SubmitArea busy={form.busy} text="Login" action={login} />
+          <SubmitArea busy={form.busy} text="Login" action={() => void form.login()} />
         </KForm>
         <p className="auth-register">
           {"Don't have an account? "}

@@ -5,7 +5,7 @@ import { KForm } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
 import { AuthController } from '../auth-controller';
 import { SignUpDetailForm } from '../account-forms';
-import { NewPasswordFields, SubmitArea, TextField, closeKeyboard } from './parts';
+import { NewPasswordFields, SubmitArea, TextField } from './parts';
 import './auth.css';
 
 /** Sign-up, last step: names and password. */
@@ -21,14 +21,7 @@ export const SignUpDetailScreen = observer(function SignUpDetailScreen(): ReactN
         <TextField label="Middle Name" holder={fields.holders.middleName} rule={fields.ruleFor('middleName')} autocomplete="additional-name" />
         <TextField label="Last Name" holder={fields.holders.lastName} rule={fields.ruleFor('lastName')} autocomplete="family-name" />
         <NewPasswordFields form={form} confirmLabel="confirm Password" />
-        <SubmitArea
-          busy={form.busy}
-          text="Submit"
-          action={() => {
-            closeKeyboard();
-            void form.registerUser();
-          }}
-        />
+        <SubmitArea busy={form.busy} text="Submit" action={() => void form.registerUser()} />
       </KForm>
     </IonContent>
   );

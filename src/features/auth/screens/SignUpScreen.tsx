@@ -6,7 +6,7 @@ import { KForm } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
 import { AuthController } from '../auth-controller';
 import { SignUpForm } from '../account-forms';
-import { SubmitArea, TextField, closeKeyboard } from './parts';
+import { SubmitArea, TextField } from './parts';
 import './auth.css';
 
 /** Sign-up, first step: the mobile number the code is sent to. */
@@ -22,14 +22,7 @@ export const SignUpScreen = observer(function SignUpScreen(): ReactNode {
         <p className="auth-lead">We will send you SIX DIGIT verification code to your number</p>
         <KForm form={fields.view} className="auth-form">
           <TextField label="Phone Number" keyboardType="number" holder={fields.holders.mobileNo} rule={fields.ruleFor('mobileNo')} autocomplete="tel-national" />
-          <SubmitArea
-            busy={form.busy}
-            text="Next"
-            action={() => {
-              closeKeyboard();
-              void form.next();
-            }}
-          />
+          <SubmitArea busy={form.busy} text="Next" action={() => void form.next()} />
         </KForm>
       </IonContent>
     </>

@@ -6,7 +6,7 @@ import { AuthController } from '../auth-controller';
 import { ForgotPasswordController } from '../forgot-password-controller';
 import { OtpForm } from '../otp-form';
 import { OtpBoxes } from './OtpBoxes';
-import { SubmitArea, closeKeyboard } from './parts';
+import { SubmitArea } from './parts';
 import './auth.css';
 
 export interface VerifyOtpScreenProps {
@@ -38,14 +38,7 @@ export const VerifyOtpScreen = observer(function VerifyOtpScreen({ isSignUp = tr
         </div>
       )}
       <OtpBoxes code={form.code} onChange={(v) => form.setCode(v)} error={form.fields.errors.otp} />
-      <SubmitArea
-        busy={form.busy}
-        text="Next"
-        action={() => {
-          closeKeyboard();
-          void form.verifyOtp();
-        }}
-      />
+      <SubmitArea busy={form.busy} text="Next" action={() => void form.verifyOtp()} />
       <p className="otp-wait" aria-live="polite">
         {form.canRequestAgain ? (
           <>

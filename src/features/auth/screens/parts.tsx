@@ -18,9 +18,13 @@ export function AuthLogo({ height, rounded = false }: { height: number; rounded?
   );
 }
 
-/** The progress indicator while the screen's request runs, otherwise its 140-wide button. */
+/** The progress indicator while the screen's request runs, otherwise its 140-wide button, which closes the keyboard first. */
 export const SubmitArea = observer(function SubmitArea({ busy, text, action }: { busy: boolean; text: string; action: () => void }): ReactNode {
-  return <div className="auth-submit">{busy ? <Loading /> : <KButton text={text} width={140} action={action} />}</div>;
+  const submit = () => {
+    closeKeyboard();
+    action();
+  };
+  return <div className="auth-submit">{busy ? <Loading /> : <KButton text={text} width={140} action={submit} />}</div>;
 });
 
 export interface TextFieldProps {
@@ -98,7 +102,7 @@ export const NewPasswordFields = observer(function NewPasswordFields({ form, con
 });
 
 /** Closes the on-screen keyboard (the field with the focus gives it up). */
-export function closeKeyboard(): void {
+function closeKeyboard(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
 }
