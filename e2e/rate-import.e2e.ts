@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
+import { RATE_FILES } from '../src/features/calculator/import/rate-files';
+import { buildPage, projectRoot, removeDir, serveStatic, type StaticServer } from './harness/static-page';
+import type { ImportOutcome, RateImportPage, TableCounts } from './harness/rate-import/api';
+
+// The rate import in Chromium, on the app's own database worker (SQLite over opfs-sahpool) and
+// encrypted secure store, through a small page of its own built here: the app's bundle carries
+// no test hooks. The page's origin is a static server of this file's, so these tests share no
+// storage with the other journeys.
+
+// One build and one server for the file: its tests run one after another in one worker.
+test.describe.configure({ mode: 'default' });
+
+let outDir = '';
+let server: StaticServer;
+
+test.beforeAll(async () => {
+  outDir = await buildPage(join(projectRoot, 'e2e/harness/rate-import'), 'rate-import-page');
+  server = await serveStatic([outDir, join(projectRoot, 'public')]);
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (outDir) removeDir(outDir);
+});
+
+/** Rows each shipped rate file holds (every row has its own "rowId"), by table. */
+const shipped = Object.fromEntries(
+  RATE_FILES.map(({ path, table }) => {
+    const rows = JSON.parse(readFileSync(join(projectRoot, 'public', path), 'utf8')) as { rowId?: number }[];
+    return [table, new Set(rows.map((r) => r.rowId ?? 0)).size];
+  }),
+) as TableCounts;
+
+const empty = Object.fromEntries(RATE_FILES.map(({ table }) => [table, 0])) as TableCounts;
+
+async function openPage(page: Page): Promise<void> {
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(`${server.origin}/`);
+  await expect(page.locator('#status')).toHaveText('ready');
+  expect(await page.evaluate(() => (window as unknown as { rateImport: RateImportPage }).rateImport.storage())).toBe('opfs-sahpool');
+}
+
+function importRates(page: Page, runs = 1): Promise<ImportOutcome> {
+  return page.evaluate((n) => (window as unknown as { rateImport: RateImportPage }).rateImport.importRates(n), runs);
+}
+
+function state(page: Page): Promise<Omit<ImportOutcome, 'error'>> {
+  return page.evaluate(() => (window as unknown as { rateImport: RateImportPage }).rateImport.state());
+}
+
+test.describe('rate import', () => {
+  test('fills the four tables with the shipped files and writes the flag; a reload and a second import change nothing', async ({ page }) => {
+    await openPage(page);
+    expect(await state(page)).toEqual({ counts: empty, flag: null });
+    expect(shipped.PlanRate).toBeGreaterThan(0);
+
+    expect(await importRates(page)).toEqual({ error: null, counts: shipped, flag: 'true' });
+
+    // A second start: a new page load on the same origin and profile finds the stored tables.
+    await page.reload();
+    await expect(page.locator('#status')).toHaveText('ready');
+    expect(await page.evaluate(() => (window as unknown as { rateImport: RateImportPage }).rateImport.storage())).toBe('opfs-sahpool');
+    expect(await state(page)).toEqual({ counts: shipped, flag: 'true' });
+    expect(await importRates(page)).toEqual({ error: null, counts: shipped, flag: 'true' });
+
+    // And once more in a new tab after this one has gone.
+    const next = await page.context().newPage();
+    await page.close();
+    await openPage(next);
+    expect(await importRates(next)).toEqual({ error: null, counts: shipped, flag: 'true' });
+  });
+
+  test('two imports started at once leave the same tables as one', async ({ page }) => {
+    await openPage(page);
+    expect(await importRates(page, 2)).toEqual({ error: null, counts: shipped, flag: 'true' });
+  });
+
+  const rider = RATE_FILES.find((f) => f.table === 'RiderRate')!.path;
+  const riderRows = () => JSON.parse(readFileSync(join(projectRoot, 'public', rider), 'utf8')) as Record<string, unknown>[];
+  for (const [name, body] of [
+    ['an element whose rate is a text that is not a number', () => JSON.stringify(riderRows().map((r, i) => (i === 100 ? { ...r, premiumRate: 'three' } : r)))],
+    ['text that is not JSON', () => '[{"rowId": 1, "planId":'],
+    ['nothing but a "Not Found" reply', null],
+  ] as const) {
+    test(`a rider rate file with ${name} stops the import there: the files before it stored, it and the next not, no flag`, async ({ page }) => {
+      await page.route(`**/${rider}`, (route) =>
+        route.fulfill(body ? { status: 200, contentType: 'application/json', body: body() } : { status: 404, body: 'Not Found' }),
+      );
+      await openPage(page);
+      const outcome = await importRates(page);
+      expect(outcome.error).toContain(rider);
+      expect(outcome).toMatchObject({ counts: { ...shipped, RiderRate: 0, SinglePlanRate: 0 }, flag: null });
+
+      // The next start, with the file mended, completes the tables and writes the flag.
+      await page.unrouteAll();
+      await page.reload();
+      await expect(page.locator('#status')).toHaveText('ready');
+      expect(await state(page)).toEqual({ counts: { ...shipped, RiderRate: 0, SinglePlanRate: 0 }, flag: null });
+      expect(await importRates(page)).toEqual({ error: null, counts: shipped, flag: 'true' });
+    });
+  }
+
+  // Known fault, kept as a failing case: a start while the previous session's database worker is
+  // still inside a file's insert (a reload during the first import) cannot take the persistent
+  // pool, which that worker holds until its insert ends, and the session silently runs on memory.
+  // Its import then fills memory and writes the flag, and the next start finds the flag "true"
+  // over tables the first session never finished. Opening the pool should wait for the handles.
+  test('a reload during an insert: the next session still stores persistently, and the flag never outruns the tables', async ({ page }) => {
+    test.fail(!process.env.E2E_SHOW_KNOWN_FAULTS, 'the persistent pool is not retried while the previous worker still holds it');
+    await openPage(page);
+    // The second file is asked for once the first file's insert has been handed to the worker:
+    // reload right then, with that insert running.
+    let reloading: Promise<unknown> | undefined;
+    await page.route(`**/${RATE_FILES[1].path}`, async (route) => {
+      reloading ??= page.reload();
+      await route.abort().catch(() => {});
+    });
+    void page.evaluate(() => (window as unknown as { rateImport: RateImportPage }).rateImport.importRates(1)).catch(() => {});
+    await expect.poll(() => reloading !== undefined).toBe(true);
+    await reloading;
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await expect(page.locator('#status')).toHaveText('ready');
+    expect(await importRates(page)).toEqual({ error: null, counts: shipped, flag: 'true' });
+
+    await page.reload();
+    await expect(page.locator('#status')).toHaveText('ready');
+    expect(await state(page)).toEqual({ counts: shipped, flag: 'true' });
+  });
+});
