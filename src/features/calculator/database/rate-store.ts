@@ -19,23 +19,23 @@ export const IGNORED_ROW = -1;
 
 type Binder<R> = (s: RawStatement, r: R) => void;
 
+/** The six columns every plan rate table starts with: row id, plan, age, term, paying term, rate. */
+const bindPlanRateColumns: Binder<RateRecords['SinglePlanRate']> = (s, r) => {
+  s.bindNumber(1, r.rowId);
+  s.bindNumber(2, r.planID);
+  s.bindNumber(3, r.age);
+  s.bindNumber(4, r.term);
+  s.bindNumber(5, r.payingTerm);
+  s.bindDouble(6, r.rate);
+};
+
 const binders: { [T in RateTable]: Binder<RateRecords[T]> } = {
   PlanRate: (s, r) => {
-    s.bindNumber(1, r.rowId);
-    s.bindNumber(2, r.planID);
-    s.bindNumber(3, r.age);
-    s.bindNumber(4, r.term);
-    s.bindNumber(5, r.payingTerm);
-    s.bindDouble(6, r.rate);
+    bindPlanRateColumns(s, r);
     s.bindText(7, r.productType);
   },
   PlanRateDbo: (s, r) => {
-    s.bindNumber(1, r.rowId);
-    s.bindNumber(2, r.planID);
-    s.bindNumber(3, r.age);
-    s.bindNumber(4, r.term);
-    s.bindNumber(5, r.payingTerm);
-    s.bindDouble(6, r.rate);
+    bindPlanRateColumns(s, r);
     s.bindText(7, r.rateFor);
   },
   RiderRate: (s, r) => {
@@ -50,14 +50,7 @@ const binders: { [T in RateTable]: Binder<RateRecords[T]> } = {
     s.bindNumber(9, r.maxAge);
     s.bindDouble(10, r.premiumRate);
   },
-  SinglePlanRate: (s, r) => {
-    s.bindNumber(1, r.rowId);
-    s.bindNumber(2, r.planID);
-    s.bindNumber(3, r.age);
-    s.bindNumber(4, r.term);
-    s.bindNumber(5, r.payingTerm);
-    s.bindDouble(6, r.rate);
-  },
+  SinglePlanRate: bindPlanRateColumns,
 };
 
 const insertSql: { [T in RateTable]: string } = {
@@ -110,11 +103,12 @@ export class RateStore {
     return new RateStore(connection);
   }
 
-  private insertStatement(table: RateTable): RawStatement {
-    let s = this.inserts.get(table);
+  /** The statement kept under `key`, prepared from `sql` on first use and reused after. */
+  private prepared<K>(cache: Map<K, RawStatement>, key: K, sql: string): RawStatement {
+    let s = cache.get(key);
     if (!s) {
-      s = this.connection.prepare(insertSql[table]);
-      this.inserts.set(table, s);
+      s = this.connection.prepare(sql);
+      cache.set(key, s);
     }
     return s;
   }
@@ -127,7 +121,7 @@ export class RateStore {
   insert<T extends RateTable>(table: T, rows: readonly RateRecords[T][]): Float64Array {
     const ids = new Float64Array(rows.length);
     if (rows.length === 0) return ids;
-    const statement = this.insertStatement(table);
+    const statement = this.prepared(this.inserts, table, insertSql[table]);
     const bind = binders[table] as Binder<RateRecords[T]>;
     const connection = this.connection;
     try {
@@ -152,21 +146,12 @@ export class RateStore {
     return readRateFile(table, text);
   }
 
-  private query(name: QueryName): RawStatement {
-    let s = this.queries.get(name);
-    if (!s) {
-      s = this.connection.prepare(QUERIES[name]);
-      this.queries.set(name, s);
-    }
-    return s;
-  }
-
   /**
    * Runs one of the six lookups with its arguments bound to ?1, ?2, … in order. No row gives
    * null, one row its record, more than one row fails.
    */
   lookup(name: QueryName, args: readonly QueryArg[]): QueryRow {
-    const s = this.query(name);
+    const s = this.prepared(this.queries, name, QUERIES[name]);
     try {
       for (let i = 0; i < args.length; i++) {
         const a = args[i];
