@@ -1,5 +1,5 @@
 import { route, ok, refuse, type ApiReply, type Context } from '../context.ts';
-import { real } from '../json.ts';
+import { real, type Real } from '../json.ts';
 import { all, one } from '../db/query.ts';
 import { addDays, parseRequestDate } from '../dates.ts';
 import { agentName, clientName, graceLeft, nameOf, policySelect, statusOf, type PolicyRow } from '../db/policies.ts';
@@ -152,6 +152,70 @@ function withAgent(ctx: Context, code: string | null, build: (a: AgentRow) => Ap
   return build(agent);
 }
 
+/**
+ * A report of an agent over "FromDate" to "ToDate": the dates are checked first, then the
+ * report's own `check` (a refusal message, or null), then the agent code.
+ */
+function withAgentInRange(
+  ctx: Context,
+  body: { agentCode: string | null; FromDate: string; ToDate: string },
+  build: (a: AgentRow, r: Range) => ApiReply,
+  empty: Record<string, unknown>,
+  check: () => string | null = () => null,
+): ApiReply {
+  const r = range(body.FromDate, body.ToDate);
+  if (typeof r === 'string') return refuse(r, empty);
+  const refusal = check();
+  if (refusal !== null) return refuse(refusal, empty);
+  return withAgent(ctx, body.agentCode, (a) => build(a, r), empty);
+}
+
+/** An agent's list under `key`: "Record found" with the rows, or code "101" with `none` and an empty list. */
+function listReply(id: string, key: string, rows: unknown[], none: string): ApiReply {
+  if (rows.length === 0) return ok({ id, code: '101', message: none, [key]: [] });
+  return ok({ id, code: '100', message: 'Record found', [key]: rows });
+}
+
+/** What differs between the policy rows of the policy list, the business report and the commission report. */
+interface PolicyLine {
+  premium: number | Real;
+  transactionDate: string | null;
+  commissionRate: number | Real;
+  commissionAmount: number | Real;
+  commissionTdsAmount: number | Real;
+  netCommission: number | Real;
+  instalmenType: string;
+  id: string;
+  extra: string | null;
+}
+
+/** One policy row of the agent's policy, business report and commission replies, keys in reply order. */
+function policyDetail(ctx: Context, p: PolicyRow, line: PolicyLine) {
+  return {
+    ...policyFields(p),
+    insuredNomineeName: nomineeOf(ctx, p.policy_no),
+    sumAssured: p.sum_assured,
+    premium: line.premium,
+    maturityDate: p.maturity_date,
+    nextDueDate: p.next_due,
+    transactionDate: line.transactionDate,
+    term: p.term,
+    mop: p.mop,
+    currentStatus: statusOf(p),
+    doc: p.doc,
+    ...agentFields(p),
+    commissionRate: line.commissionRate,
+    commissionAmount: line.commissionAmount,
+    commissionTdsAmount: line.commissionTdsAmount,
+    netCommission: line.netCommission,
+    instalmenType: line.instalmenType,
+    imageUrl: null,
+    id: line.id,
+    extra: line.extra,
+    extras: null,
+  };
+}
+
 export const agentRoutes = [
   route({
     path: 'mobile/AgentProfile',
@@ -181,14 +245,11 @@ export const agentRoutes = [
   route({
     path: 'Agent/GetDownlineBusinessSummary',
     body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
-    handle(body, ctx) {
-      const empty = { id: null, agentBusinessSummaries: [] };
-      const r = range(body.FromDate, body.ToDate);
-      if (typeof r === 'string') return refuse(r, empty);
-      return withAgent(
+    handle: (body, ctx) =>
+      withAgentInRange(
         ctx,
-        body.agentCode,
-        (a) => {
+        body,
+        (a, r) => {
           const team = downline(ctx, a.code);
           const levelOf = new Map(team.map((t) => [t.code, t.level]));
           const totals = new Map<number, number>();
@@ -204,9 +265,8 @@ export const agentRoutes = [
             agentBusinessSummaries: [...totals.entries()].sort((x, y) => x[0] - y[0]).map(([level, total]) => ({ level: String(level), totalBusiness: real(round2(total)) })),
           });
         },
-        empty,
-      );
-    },
+        { id: null, agentBusinessSummaries: [] },
+      ),
   }),
 
   route({
@@ -238,29 +298,17 @@ export const agentRoutes = [
               const renewal = commission(e?.renewal ?? 0, rates.ownRenewal);
               const amount = Math.round(first.amount + renewal.amount);
               const tds = Math.round(first.tds + renewal.tds);
-              return {
-                ...policyFields(p),
-                insuredNomineeName: nomineeOf(ctx, p.policy_no),
-                sumAssured: p.sum_assured,
+              return policyDetail(ctx, p, {
                 premium: p.premium,
-                maturityDate: p.maturity_date,
-                nextDueDate: p.next_due,
                 transactionDate: e ? e.last.slice(0, 10) : null,
-                term: p.term,
-                mop: p.mop,
-                currentStatus: statusOf(p),
-                doc: p.doc,
-                ...agentFields(p),
                 commissionRate: rates.ownFirst,
                 commissionAmount: amount,
                 commissionTdsAmount: tds,
                 netCommission: amount - tds,
                 instalmenType: p.instalments_paid <= 1 ? 'First Year' : 'Renewal',
-                imageUrl: null,
                 id: p.policy_no,
                 extra: null,
-                extras: null,
-              };
+              });
             }),
           });
         },
@@ -271,14 +319,11 @@ export const agentRoutes = [
   route({
     path: 'Agent/GetAgentDownlinePolicies',
     body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
-    handle(body, ctx) {
-      const empty = { agentBusinessDetail: [] };
-      const r = range(body.FromDate, body.ToDate);
-      if (typeof r === 'string') return refuse(r, empty);
-      return withAgent(
+    handle: (body, ctx) =>
+      withAgentInRange(
         ctx,
-        body.agentCode,
-        (a) => {
+        body,
+        (a, r) => {
           const team = downline(ctx, a.code).filter((t) => t.level > 0);
           const byAgent = new Map<string, { policies: Set<string>; premium: number }>();
           for (const p of paymentsOf(ctx, team.map((t) => t.code), r)) {
@@ -305,22 +350,18 @@ export const agentRoutes = [
             agentBusinessDetail: details,
           });
         },
-        empty,
-      );
-    },
+        { agentBusinessDetail: [] },
+      ),
   }),
 
   route({
     path: 'Agent/AgentBusinessReport',
     body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
-    handle(body, ctx) {
-      const empty = { id: null, agentPolicyDetailsList: [] };
-      const r = range(body.FromDate, body.ToDate);
-      if (typeof r === 'string') return refuse(r, empty);
-      return withAgent(
+    handle: (body, ctx) =>
+      withAgentInRange(
         ctx,
-        body.agentCode,
-        (a) => {
+        body,
+        (a, r) => {
           const byPolicy = new Map<string, { row: PaymentRow; premium: number; net: number; amount: number; tds: number; last: string }>();
           for (const p of paymentsOf(ctx, [a.code], r)) {
             const c = commission(premiumOf(p), p.first_year ? rates.ownFirst : rates.ownRenewal);
@@ -334,51 +375,33 @@ export const agentRoutes = [
           const rows = [...byPolicy.values()].map(({ row: p, amount, tds, last }) => {
             const a2 = Math.round(amount);
             const t2 = Math.round(tds);
-            return {
-              ...policyFields(p),
-              insuredNomineeName: nomineeOf(ctx, p.policy_no),
-              sumAssured: p.sum_assured,
+            return policyDetail(ctx, p, {
               premium: p.premium,
-              maturityDate: p.maturity_date,
-              nextDueDate: p.next_due,
               transactionDate: last.slice(0, 10),
-              term: p.term,
-              mop: p.mop,
-              currentStatus: statusOf(p),
-              doc: p.doc,
-              ...agentFields(p),
               commissionRate: p.first_year ? rates.ownFirst : rates.ownRenewal,
               commissionAmount: a2,
               commissionTdsAmount: t2,
               netCommission: a2 - t2,
               instalmenType: p.first_year ? 'First Year' : 'Renewal',
-              imageUrl: null,
               id: p.policy_no,
               extra: null,
-              extras: null,
-            };
+            });
           });
-          if (rows.length === 0) return ok({ id: a.code, code: '101', message: 'No business in this period', agentPolicyDetailsList: [] });
-          return ok({ id: a.code, code: '100', message: 'Record found', agentPolicyDetailsList: rows });
+          return listReply(a.code, 'agentPolicyDetailsList', rows, 'No business in this period');
         },
-        empty,
-      );
-    },
+        { id: null, agentPolicyDetailsList: [] },
+      ),
   }),
 
   route({
     path: 'Agent/GetAgentCommissionReport',
     body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text', ReportType: 'optText' },
     handle(body, ctx) {
-      const empty = { id: null, agentPolicyDetailsList: [] };
-      const r = range(body.FromDate, body.ToDate);
-      if (typeof r === 'string') return refuse(r, empty);
       const type = body.ReportType;
-      if (type !== null && type !== 'R' && type !== 'F') return refuse('ReportType must be R, F or null', empty);
-      return withAgent(
+      return withAgentInRange(
         ctx,
-        body.agentCode,
-        (a) => {
+        body,
+        (a, r) => {
           const direct = downline(ctx, a.code).filter((t) => t.level === 1).map((t) => t.code);
           const rows = paymentsOf(ctx, [a.code, ...direct], r)
             .filter((p) => type === null || (type === 'F') === (p.first_year === 1))
@@ -387,34 +410,22 @@ export const agentRoutes = [
               const rate = own ? (p.first_year ? rates.ownFirst : rates.ownRenewal) : p.first_year ? rates.overrideFirst : rates.overrideRenewal;
               const premium = premiumOf(p);
               const c = commission(premium, rate);
-              return {
-                ...policyFields(p),
-                insuredNomineeName: nomineeOf(ctx, p.policy_no),
-                sumAssured: p.sum_assured,
+              return policyDetail(ctx, p, {
                 premium: real(premium),
-                maturityDate: p.maturity_date,
-                nextDueDate: p.next_due,
                 transactionDate: p.transaction_date,
-                term: p.term,
-                mop: p.mop,
-                currentStatus: statusOf(p),
-                doc: p.doc,
-                ...agentFields(p),
                 commissionRate: real(rate),
                 commissionAmount: real(c.amount),
                 commissionTdsAmount: real(c.tds),
                 netCommission: real(c.net),
                 instalmenType: p.first_year ? 'F' : 'R',
-                imageUrl: null,
                 id: `${p.policy_no}-${p.instalment}`,
                 extra: own ? null : 'Override',
-                extras: null,
-              };
+              });
             });
-          if (rows.length === 0) return ok({ id: a.code, code: '101', message: 'No commission in this period', agentPolicyDetailsList: [] });
-          return ok({ id: a.code, code: '100', message: 'Record found', agentPolicyDetailsList: rows });
+          return listReply(a.code, 'agentPolicyDetailsList', rows, 'No commission in this period');
         },
-        empty,
+        { id: null, agentPolicyDetailsList: [] },
+        () => (type !== null && type !== 'R' && type !== 'F' ? 'ReportType must be R, F or null' : null),
       );
     },
   }),
@@ -460,8 +471,7 @@ export const agentRoutes = [
               extrasSecond: null,
             };
           });
-          if (rows.length === 0) return ok({ id: a.code, code: '101', message: 'No renewals are pending', agentPendingPolicies: [] });
-          return ok({ id: a.code, code: '100', message: 'Record found', agentPendingPolicies: rows });
+          return listReply(a.code, 'agentPendingPolicies', rows, 'No renewals are pending');
         },
         { id: '', agentPendingPolicies: [] },
       ),
