@@ -103,13 +103,11 @@ test.describe('rate import', () => {
     });
   }
 
-  // Known fault, kept as a failing case: a start while the previous session's database worker is
-  // still inside a file's insert (a reload during the first import) cannot take the persistent
-  // pool, which that worker holds until its insert ends, and the session silently runs on memory.
-  // Its import then fills memory and writes the flag, and the next start finds the flag "true"
-  // over tables the first session never finished. Opening the pool should wait for the handles.
+  // A start while the previous session's database worker is still inside a file's insert (a
+  // reload during the first import) finds the persistent pool held until that insert ends. It
+  // waits for the pool instead of running on memory, whose import would write the flag over
+  // persistent tables that the first session never finished.
   test('a reload during an insert: the next session still stores persistently, and the flag never outruns the tables', async ({ page }) => {
-    test.fail(!process.env.E2E_SHOW_KNOWN_FAULTS, 'the persistent pool is not retried while the previous worker still holds it');
     await openPage(page);
     // The second file is asked for once the first file's insert has been handed to the worker:
     // reload right then, with that insert running.
