@@ -28,6 +28,10 @@ function withPolicy(ctx: Context, policyNo: string | null, build: (p: PolicyRow)
   return build(policy);
 }
 
+/** A path that answers about the policy named by the request's "PolicyNo". */
+const policyRoute = (path: string, build: (p: PolicyRow, ctx: Context) => ApiReply, empty: Record<string, unknown> = {}) =>
+  route({ path, body: { PolicyNo: 'optText' }, handle: (body, ctx) => withPolicy(ctx, body.PolicyNo, (p) => build(p, ctx), empty) });
+
 const bonusRows = (p: PolicyRow, today: string) =>
   bonusPeriods(p, today).map((b) => ({
     sn: String(b.sn),
@@ -42,138 +46,115 @@ const bonusRows = (p: PolicyRow, today: string) =>
 const lastPaidDue = (p: PolicyRow) => addMonths(p.next_due, -periodMonths(p.mop));
 
 export const policyholderRoutes = [
-  route({
-    path: 'mobile/InsuredProfile',
-    body: { PolicyNo: 'optText' },
-    handle: (body, ctx) =>
-      withPolicy(ctx, body.PolicyNo, (p) =>
-        ok({
-          code: '100',
-          message: 'Record found',
-          fullName: clientName(p),
-          firstName: p.c_first,
-          middleName: p.c_middle,
-          lastName: p.c_last,
-          policyNo: p.policy_no,
-          currentStatus: p.status,
-          currentStatusDescription: statusOf(p),
-          premium: money(p.premium),
-        }),
-      ),
-  }),
+  policyRoute('mobile/InsuredProfile', (p) =>
+    ok({
+      code: '100',
+      message: 'Record found',
+      fullName: clientName(p),
+      firstName: p.c_first,
+      middleName: p.c_middle,
+      lastName: p.c_last,
+      policyNo: p.policy_no,
+      currentStatus: p.status,
+      currentStatusDescription: statusOf(p),
+      premium: money(p.premium),
+    }),
+  ),
 
-  route({
-    path: 'PolicyHolder/PolicyInfo',
-    body: { PolicyNo: 'optText' },
-    handle: (body, ctx) =>
-      withPolicy(
-        ctx,
-        body.PolicyNo,
-        (p) =>
-          ok({
-            code: '100',
-            message: 'Record found',
-            fullName: clientName(p),
-            gender: p.c_gender,
-            dob: p.c_dob,
-            age: String(ageOn(p.c_dob, ctx.today())),
-            mobileNo: p.c_mobile,
-            clientId: p.client_id,
-            policyNo: p.policy_no,
-            agentCode: p.agent_code,
-            agentName: agentName(p),
-            productCode: p.product_code,
-            productName: p.product_name,
-            doc: p.doc,
-            sumAssured: p.sum_assured,
-            term: p.term,
-            payTerm: p.pay_term,
-            mop: p.mop,
-            premium: p.premium,
-            nextDueDate: p.next_due,
-            maturityDate: p.maturity_date,
-            currentStatusDescription: statusOf(p),
-            instalment: String(p.instalments_paid),
-            profileUrl: mediaUrl(ctx, `avatars/${p.c_mobile}.svg`),
-            riderList: riders(ctx, p.policy_no).map((r) => ({
-              rider: r.rider,
-              riderSA: r.sum_assured,
-              riderTerm: r.term,
-              riderPayTerm: r.pay_term,
-              riderPremium: real(r.premium),
-            })),
-          }),
-        { riderList: [] },
-      ),
-  }),
+  policyRoute(
+    'PolicyHolder/PolicyInfo',
+    (p, ctx) =>
+      ok({
+        code: '100',
+        message: 'Record found',
+        fullName: clientName(p),
+        gender: p.c_gender,
+        dob: p.c_dob,
+        age: String(ageOn(p.c_dob, ctx.today())),
+        mobileNo: p.c_mobile,
+        clientId: p.client_id,
+        policyNo: p.policy_no,
+        agentCode: p.agent_code,
+        agentName: agentName(p),
+        productCode: p.product_code,
+        productName: p.product_name,
+        doc: p.doc,
+        sumAssured: p.sum_assured,
+        term: p.term,
+        payTerm: p.pay_term,
+        mop: p.mop,
+        premium: p.premium,
+        nextDueDate: p.next_due,
+        maturityDate: p.maturity_date,
+        currentStatusDescription: statusOf(p),
+        instalment: String(p.instalments_paid),
+        profileUrl: mediaUrl(ctx, `avatars/${p.c_mobile}.svg`),
+        riderList: riders(ctx, p.policy_no).map((r) => ({
+          rider: r.rider,
+          riderSA: r.sum_assured,
+          riderTerm: r.term,
+          riderPayTerm: r.pay_term,
+          riderPremium: real(r.premium),
+        })),
+      }),
+    { riderList: [] },
+  ),
 
-  route({
-    path: 'PolicyHolder/PaymentHistory',
-    body: { PolicyNo: 'optText' },
-    handle: (body, ctx) =>
-      withPolicy(
-        ctx,
-        body.PolicyNo,
-        (p) => {
-          const payments = all<{ instalment: number; paid_amount: number; transaction_date: string; next_due: string; late_fee: number; collection_type: string; first_year: number }>(
-            ctx.db,
-            'SELECT * FROM payments WHERE policy_no = ? ORDER BY transaction_date',
-            p.policy_no,
-          );
-          const riderPremium = riders(ctx, p.policy_no).reduce((s, r) => s + r.premium, 0);
-          return ok({
-            code: '100',
-            message: 'Record found',
-            fullName: clientName(p),
-            agentCode: p.agent_code,
-            agentName: agentName(p),
-            policyNo: p.policy_no,
-            doc: p.doc,
-            premium: money(p.premium),
-            productCode: p.product_code,
-            productName: p.product_name,
-            dob: p.c_dob,
-            sumAssured: String(p.sum_assured),
-            gender: p.c_gender,
-            age: String(ageOn(p.c_dob, ctx.today())),
-            clientId: p.client_id,
-            mobileNo: p.c_mobile,
-            term: String(p.term),
-            payTerm: String(p.pay_term),
-            riderPremium: real(Math.round(riderPremium * 100) / 100),
-            maturityDate: p.maturity_date,
-            currentStatus: statusOf(p),
-            paymentList: payments.map((x) => ({
-              paidAmount: money(x.paid_amount),
-              transactionDate: x.transaction_date,
-              instalment: String(x.instalment),
-              instalmenType: x.first_year ? 'First Year' : 'Renewal',
-              nextDueDate: x.next_due,
-              lateFee: money(x.late_fee),
-              collectionType: x.collection_type,
-            })),
-          });
-        },
-        { paymentList: [] },
-      ),
-  }),
+  policyRoute(
+    'PolicyHolder/PaymentHistory',
+    (p, ctx) => {
+      const payments = all<{ instalment: number; paid_amount: number; transaction_date: string; next_due: string; late_fee: number; collection_type: string; first_year: number }>(
+        ctx.db,
+        'SELECT * FROM payments WHERE policy_no = ? ORDER BY transaction_date',
+        p.policy_no,
+      );
+      const riderPremium = riders(ctx, p.policy_no).reduce((s, r) => s + r.premium, 0);
+      return ok({
+        code: '100',
+        message: 'Record found',
+        fullName: clientName(p),
+        agentCode: p.agent_code,
+        agentName: agentName(p),
+        policyNo: p.policy_no,
+        doc: p.doc,
+        premium: money(p.premium),
+        productCode: p.product_code,
+        productName: p.product_name,
+        dob: p.c_dob,
+        sumAssured: String(p.sum_assured),
+        gender: p.c_gender,
+        age: String(ageOn(p.c_dob, ctx.today())),
+        clientId: p.client_id,
+        mobileNo: p.c_mobile,
+        term: String(p.term),
+        payTerm: String(p.pay_term),
+        riderPremium: real(Math.round(riderPremium * 100) / 100),
+        maturityDate: p.maturity_date,
+        currentStatus: statusOf(p),
+        paymentList: payments.map((x) => ({
+          paidAmount: money(x.paid_amount),
+          transactionDate: x.transaction_date,
+          instalment: String(x.instalment),
+          instalmenType: x.first_year ? 'First Year' : 'Renewal',
+          nextDueDate: x.next_due,
+          lateFee: money(x.late_fee),
+          collectionType: x.collection_type,
+        })),
+      });
+    },
+    { paymentList: [] },
+  ),
 
-  route({
-    path: 'PolicyHolder/BonusEarned',
-    body: { PolicyNo: 'optText' },
-    handle: (body, ctx) =>
-      withPolicy(
-        ctx,
-        body.PolicyNo,
-        (p) => {
-          if (!p.has_bonus) return ok({ code: '101', message: 'This plan does not earn a bonus', surrenderValue: null, bonusDetailsList: [] });
-          const rows = bonusRows(p, ctx.today());
-          if (rows.length === 0) return ok({ code: '101', message: 'No bonus has been declared on this policy yet', surrenderValue: money(0), bonusDetailsList: [] });
-          return ok({ code: '100', message: 'Record found', surrenderValue: money(surrenderValue(p, ctx.today())), bonusDetailsList: rows });
-        },
-        { bonusDetailsList: [] },
-      ),
-  }),
+  policyRoute(
+    'PolicyHolder/BonusEarned',
+    (p, ctx) => {
+      if (!p.has_bonus) return ok({ code: '101', message: 'This plan does not earn a bonus', surrenderValue: null, bonusDetailsList: [] });
+      const rows = bonusRows(p, ctx.today());
+      if (rows.length === 0) return ok({ code: '101', message: 'No bonus has been declared on this policy yet', surrenderValue: money(0), bonusDetailsList: [] });
+      return ok({ code: '100', message: 'Record found', surrenderValue: money(surrenderValue(p, ctx.today())), bonusDetailsList: rows });
+    },
+    { bonusDetailsList: [] },
+  ),
 
   route({
     path: 'PolicyHolder/Maturity',
@@ -218,61 +199,49 @@ export const policyholderRoutes = [
       }),
   }),
 
-  route({
-    path: 'PolicyHolder/Nominee',
-    body: { PolicyNo: 'optText' },
-    handle: (body, ctx) =>
-      withPolicy(
-        ctx,
-        body.PolicyNo,
-        (p) => {
-          const nominees = all<{ name: string; father_name: string | null; mother_name: string | null; relation: string; address: string }>(ctx.db, 'SELECT * FROM nominees WHERE policy_no = ? ORDER BY rowid', p.policy_no);
-          if (nominees.length === 0) return ok({ code: '101', message: 'No nominee is registered on this policy', nomineeDetailsList: [] });
-          return ok({
-            code: '100',
-            message: 'Record found',
-            nomineeDetailsList: nominees.map((n) => ({ name: n.name, fatherName: n.father_name, motherName: n.mother_name, relation: n.relation, address: n.address })),
-          });
-        },
-        { nomineeDetailsList: [] },
-      ),
-  }),
+  policyRoute(
+    'PolicyHolder/Nominee',
+    (p, ctx) => {
+      const nominees = all<{ name: string; father_name: string | null; mother_name: string | null; relation: string; address: string }>(ctx.db, 'SELECT * FROM nominees WHERE policy_no = ? ORDER BY rowid', p.policy_no);
+      if (nominees.length === 0) return ok({ code: '101', message: 'No nominee is registered on this policy', nomineeDetailsList: [] });
+      return ok({
+        code: '100',
+        message: 'Record found',
+        nomineeDetailsList: nominees.map((n) => ({ name: n.name, fatherName: n.father_name, motherName: n.mother_name, relation: n.relation, address: n.address })),
+      });
+    },
+    { nomineeDetailsList: [] },
+  ),
 
-  route({
-    path: 'PolicyHolder/PolicyLoan',
-    body: { PolicyNo: 'optText' },
-    handle: (body, ctx) =>
-      withPolicy(
-        ctx,
-        body.PolicyNo,
-        (p) => {
-          const surrender = surrenderValue(p, ctx.today());
-          const loans = all<{ loan_id: string; loan_date: string; last_paid: string; amount: number; principal: number; interest: number; status: string }>(ctx.db, 'SELECT * FROM loans WHERE policy_no = ? ORDER BY loan_date', p.policy_no);
-          const outstanding = loans.reduce((s, l) => s + l.principal + l.interest, 0);
-          if (surrender === 0 && loans.length === 0) {
-            return ok({ code: '101', message: 'This policy has no loan value yet: a loan is possible after three years of premiums', policyNo: p.policy_no, loanList: [], surrenderValue: money(0), availableLoanAmount: money(0) });
-          }
-          return ok({
-            code: '100',
-            message: 'Record found',
-            policyNo: p.policy_no,
-            loanList: loans.map((l) => ({
-              loanId: l.loan_id,
-              loanDate: l.loan_date,
-              lastPaidDate: l.last_paid,
-              loanAmount: money(l.amount),
-              principalAmount: money(l.principal),
-              calculatedInterest: money(l.interest),
-              status: l.status,
-              totalLoanAmount: money(l.principal + l.interest),
-            })),
-            surrenderValue: money(surrender),
-            availableLoanAmount: money(Math.max(0, Math.floor(surrender * 0.9 - outstanding))),
-          });
-        },
-        { loanList: [] },
-      ),
-  }),
+  policyRoute(
+    'PolicyHolder/PolicyLoan',
+    (p, ctx) => {
+      const surrender = surrenderValue(p, ctx.today());
+      const loans = all<{ loan_id: string; loan_date: string; last_paid: string; amount: number; principal: number; interest: number; status: string }>(ctx.db, 'SELECT * FROM loans WHERE policy_no = ? ORDER BY loan_date', p.policy_no);
+      const outstanding = loans.reduce((s, l) => s + l.principal + l.interest, 0);
+      if (surrender === 0 && loans.length === 0) {
+        return ok({ code: '101', message: 'This policy has no loan value yet: a loan is possible after three years of premiums', policyNo: p.policy_no, loanList: [], surrenderValue: money(0), availableLoanAmount: money(0) });
+      }
+      return ok({
+        code: '100',
+        message: 'Record found',
+        policyNo: p.policy_no,
+        loanList: loans.map((l) => ({
+          loanId: l.loan_id,
+          loanDate: l.loan_date,
+          lastPaidDate: l.last_paid,
+          loanAmount: money(l.amount),
+          principalAmount: money(l.principal),
+          calculatedInterest: money(l.interest),
+          status: l.status,
+          totalLoanAmount: money(l.principal + l.interest),
+        })),
+        surrenderValue: money(surrender),
+        availableLoanAmount: money(Math.max(0, Math.floor(surrender * 0.9 - outstanding))),
+      });
+    },
+    { loanList: [] },
+  ),
 
   route({
     path: 'Payment/PremiumPaymentDetails',
