@@ -135,6 +135,16 @@ export function graceLeft(p: { next_due: string; mop: string }, today: string): 
   return daysBetween(today, addDays(p.next_due, graceDays(p.mop)));
 }
 
+/** The late fee: 1.5% of the premium for each month (or part) past the grace. */
+export function lateFee(premium: number, lateDays: number): number {
+  return lateDays > 0 ? Math.round(premium * 0.015 * Math.ceil(lateDays / 30)) : 0;
+}
+
+/** The name of the policy's first nominee, if it has one. */
+export function firstNominee(ctx: Context, policyNo: string): string | null {
+  return one<{ name: string }>(ctx.db, 'SELECT name FROM nominees WHERE policy_no = ? ORDER BY rowid LIMIT 1', policyNo)?.name ?? null;
+}
+
 export function riders(ctx: Context, policyNo: string) {
   return all<{ rider: string; sum_assured: number; term: number; pay_term: number; premium: number }>(ctx.db, 'SELECT * FROM riders WHERE policy_no = ? ORDER BY rowid', policyNo);
 }

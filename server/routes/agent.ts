@@ -2,7 +2,7 @@ import { route, ok, refuse, type ApiReply, type Context } from '../context.ts';
 import { real, type Real } from '../json.ts';
 import { all, one } from '../db/query.ts';
 import { addDays, parseRequestDate } from '../dates.ts';
-import { agentName, clientName, graceLeft, nameOf, policySelect, statusOf, type PolicyRow } from '../db/policies.ts';
+import { agentName, clientName, firstNominee, graceLeft, lateFee, nameOf, policySelect, statusOf, type PolicyRow } from '../db/policies.ts';
 
 interface AgentRow {
   code: string;
@@ -141,10 +141,6 @@ function agentFields(p: PolicyRow) {
   };
 }
 
-function nomineeOf(ctx: Context, policyNo: string): string {
-  return one<{ name: string }>(ctx.db, 'SELECT name FROM nominees WHERE policy_no = ? ORDER BY rowid LIMIT 1', policyNo)?.name ?? '';
-}
-
 function withAgent(ctx: Context, code: string | null, build: (a: AgentRow) => ApiReply, empty: Record<string, unknown>): ApiReply {
   if (code === null || code.trim() === '') return refuse('Agent code is required', empty);
   const agent = findAgent(ctx, code);
@@ -193,7 +189,7 @@ interface PolicyLine {
 function policyDetail(ctx: Context, p: PolicyRow, line: PolicyLine) {
   return {
     ...policyFields(p),
-    insuredNomineeName: nomineeOf(ctx, p.policy_no),
+    insuredNomineeName: firstNominee(ctx, p.policy_no) ?? '',
     sumAssured: p.sum_assured,
     premium: line.premium,
     maturityDate: p.maturity_date,
@@ -457,7 +453,7 @@ export const agentRoutes = [
               doc: p.doc,
               term: p.term,
               mop: p.mop,
-              lateFee: lateDays > 0 ? Math.round(p.premium * 0.015 * Math.ceil(lateDays / 30)) : 0,
+              lateFee: lateFee(p.premium, lateDays),
               mobileNo: p.c_mobile,
               insuredFullName: clientName(p),
               lapsedDays: left,

@@ -8,7 +8,9 @@ import {
   bonusPeriods,
   clientName,
   findPolicy,
+  firstNominee,
   graceLeft,
+  lateFee,
   money,
   periodMonths,
   riders,
@@ -262,7 +264,7 @@ export const policyholderRoutes = [
       if (p.status === 'M') return ok({ code: '101', message: 'This policy has matured: no premium is due' });
       const today = ctx.today();
       const lateDays = Math.max(0, -graceLeft(p, today));
-      const lateFee = lateDays > 0 ? Math.round(p.premium * 0.015 * Math.ceil(lateDays / 30)) : 0;
+      const fee = lateFee(p.premium, lateDays);
       const paidTotal = p.premium * p.instalments_paid;
       const t = (d: string) => `${d}T00:00:00`;
       return ok({
@@ -273,7 +275,7 @@ export const policyholderRoutes = [
         dob: t(p.c_dob),
         fatherName: p.c_father,
         sumAssured: money(p.sum_assured),
-        nomineeName: all<{ name: string }>(ctx.db, 'SELECT name FROM nominees WHERE policy_no = ? ORDER BY rowid', p.policy_no)[0]?.name ?? null,
+        nomineeName: firstNominee(ctx, p.policy_no),
         productCode: p.product_code,
         productName: p.product_name,
         address: p.c_address,
@@ -295,8 +297,8 @@ export const policyholderRoutes = [
         payTerm: String(p.pay_term),
         premium: money(p.premium),
         previousExcessShort: money(0),
-        tenderAmount: money(p.premium + lateFee),
-        lateFee: money(lateFee),
+        tenderAmount: money(p.premium + fee),
+        lateFee: money(fee),
         lateDays: String(lateDays),
         waiveAmount: money(0),
         waiveDays: '0',
