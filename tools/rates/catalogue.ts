@@ -55,7 +55,8 @@ const range = (from: number, to: number, step = 1): number[] => {
 };
 
 const adb = (maxAge = 60): RiderJson => ({ riderid: 'ADB', minimumSA: 100000, maximumSA: 5000000, riderMinTerm: 5, riderMaxTerm: 45, minAge: 16, maxAge, maxAgeAtMaturity: 70 });
-const ptd = (maxAge = 60): RiderJson => ({ riderid: 'PTD', minimumSA: 100000, maximumSA: 5000000, riderMinTerm: 5, riderMaxTerm: 45, minAge: 16, maxAge, maxAgeAtMaturity: 70, parentId: 'ADB' });
+/** Disability cover rides on the accident cover, within the same limits. */
+const ptd = (maxAge = 60): RiderJson => ({ ...adb(maxAge), riderid: 'PTD', parentId: 'ADB' });
 const ci = (extra: Partial<RiderJson> = {}): RiderJson => ({ riderid: 'CI', minimumSA: 200000, maximumSA: 2000000, riderMinTerm: 5, riderMaxTerm: 30, minAge: 18, maxAge: 55, maxAgeAtMaturity: 65, groupId: 1, showSA: true, ...extra });
 const trm = (): RiderJson => ({ riderid: 'TRM', minimumSA: 200000, maximumSA: 10000000, riderMinTerm: 5, riderMaxTerm: 40, minAge: 18, maxAge: 55, maxAgeAtMaturity: 70, groupId: 1, showSA: true });
 const pwb = (maxAge = 55): RiderJson => ({ riderid: 'PWB', minimumSA: 50000, maximumSA: 5000000, riderMinTerm: 5, riderMaxTerm: 25, proposerAge: true, minAge: 18, maxAge, maxAgeAtMaturity: 70 });
@@ -63,6 +64,13 @@ const adultRiders = (): RiderJson[] => [adb(), ptd(), ci(), trm()];
 
 /** Paying terms for a term: the full term first (the default), then shorter ones down to 5 years. */
 const payingTerms = (term: number, step = 1): string[] => [term, ...range(5, term - 1, step).reverse()].map(String);
+
+/** Every whole term from `from` to `to` offered, each with its paying terms to choose from. */
+const termsWithPayingTerms = (from: number, to: number): Pick<PlanJson, 'payingTerm' | 'fixedTerm' | 'termList'> => ({
+  payingTerm: true,
+  fixedTerm: range(from, to).map(String),
+  termList: range(from, to).map((t) => ({ mainTerm: t, payingTerm: payingTerms(t) })),
+});
 
 const adultModes = ['Y', 'H', 'Q', 'M'];
 
@@ -72,9 +80,7 @@ export const PLANS: PlanDef[] = [
     plan: {
       id: '1', title: 'Endowment Plan', title_nep: 'सावधिक जीवन बीमा योजना',
       minSumAssured: 50000, maxSumAssured: 50000000, minTerm: 5, maxTerm: 45,
-      minAgeAtEntry: 16, maxAgeAtEntry: 60, maxAgeAtMaturity: 75, payingTerm: true,
-      fixedTerm: range(5, 45).map(String),
-      termList: range(5, 45).map((t) => ({ mainTerm: t, payingTerm: payingTerms(t) })),
+      minAgeAtEntry: 16, maxAgeAtEntry: 60, maxAgeAtMaturity: 75, ...termsWithPayingTerms(5, 45),
       riderList: adultRiders(), payMode: [...adultModes, 'O'], plantype: 'ENDOWMENT',
     },
   },
@@ -83,9 +89,7 @@ export const PLANS: PlanDef[] = [
     plan: {
       id: '2', title: 'Endowment Cum Whole Life Plan', title_nep: 'सावधिक तथा आजीवन जीवन बीमा योजना',
       minSumAssured: 50000, maxSumAssured: 30000000, minTerm: 10, maxTerm: 50,
-      minAgeAtEntry: 16, maxAgeAtEntry: 65, maxAgeAtMaturity: 80, payingTerm: true,
-      fixedTerm: range(10, 50).map(String),
-      termList: range(10, 50).map((t) => ({ mainTerm: t, payingTerm: payingTerms(t) })),
+      minAgeAtEntry: 16, maxAgeAtEntry: 65, maxAgeAtMaturity: 80, ...termsWithPayingTerms(10, 50),
       riderList: adultRiders(), payMode: [...adultModes, 'S'], plantype: 'ENDOWMENT_WHOLE_LIFE',
     },
   },
@@ -112,9 +116,7 @@ export const PLANS: PlanDef[] = [
     plan: {
       id: '5', title: 'Limited Payment Endowment Plan', title_nep: 'सीमित भुक्तानी सावधिक जीवन बीमा योजना',
       minSumAssured: 100000, maxSumAssured: 50000000, minTerm: 10, maxTerm: 50,
-      minAgeAtEntry: 16, maxAgeAtEntry: 65, maxAgeAtMaturity: 80, payingTerm: true,
-      fixedTerm: range(10, 50).map(String),
-      termList: range(10, 50).map((t) => ({ mainTerm: t, payingTerm: payingTerms(t) })),
+      minAgeAtEntry: 16, maxAgeAtEntry: 65, maxAgeAtMaturity: 80, ...termsWithPayingTerms(10, 50),
       riderList: adultRiders(), payMode: [...adultModes, 'S'], plantype: 'LIMITED_PAYMENT',
     },
   },
