@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import { decodeJson } from './decode';
 import { encodeJson } from './encode';
 import { RecordReadError, type AnyRecordType } from './record';
@@ -24,4 +24,22 @@ export function expectReading(rec: AnyRecordType, json: string, outcome: Reading
 export function expectRoundTrip(rec: AnyRecordType, json: string): void {
   const first = rec.fromJson(decodeJson(json));
   expect(rec.fromJson(decodeJson(encodeJson(rec.toJson(first))))).toEqual(first);
+}
+
+/** A row of a reading table: the case's name, the record, the JSON text and what reading it gives. */
+export type ReadingCase = [name: string, rec: AnyRecordType, json: string, outcome: Reading];
+
+/** The message of a field sent as `kind` where the field takes `expected` ('int?', 'String?', …). */
+export function wrongKind(kind: string, expected: string, key: string): string {
+  return `type '${kind}' is not a subtype of type '${expected}' in '${key}'`;
+}
+
+/** One test per case, named by its first column: reading the text through the record gives the outcome. */
+export function itReads(cases: readonly ReadingCase[]): void {
+  it.each<ReadingCase>(cases)('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+}
+
+/** One test per case, named by its first column and " reads back what it wrote" (see `expectRoundTrip`). */
+export function itReadsBack(cases: readonly [name: string, rec: AnyRecordType, json: string][]): void {
+  it.each<[string, AnyRecordType, string]>(cases)('%s reads back what it wrote', (_name, rec, json) => expectRoundTrip(rec, json));
 }

@@ -1,10 +1,9 @@
 import { describe, it } from 'vitest';
-import type { AnyRecordType } from '../../core/json';
-import { expectReading, expectRoundTrip, type Reading } from '../../core/json/reading-cases';
+import { expectRoundTrip, itReads } from '../../core/json/reading-cases';
 import { AccountList, SwitchProfile } from './index';
 
 describe('linked accounts', () => {
-  it.each<[string, AnyRecordType, string, Reading]>([
+  itReads([
     [
       'accounts in reply order',
       SwitchProfile,
@@ -17,7 +16,7 @@ describe('linked accounts', () => {
     ['an agent code sent as a number', AccountList, '{"agentCode":7}', "type 'int' is not a subtype of type 'String?' in 'agentCode'"],
     ['an account type sent as a real', AccountList, '{"accountType":1.5}', "type 'double' is not a subtype of type 'String?' in 'accountType'"],
     ['an account that is not a map', SwitchProfile, '{"accountList":["A-1"]}', "type 'String' is not a subtype of type 'Map<String, dynamic>' in 'AccountList'"],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 
   it('reads back what it wrote', () => {
     expectRoundTrip(SwitchProfile, '{"code":"100","accountList":[{"agentCode":"A-1","policyNo":5.5,"email":{"x":1},"accountType":"Agent"}]}');

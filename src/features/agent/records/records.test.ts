@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type AnyRecordType } from '../../../core/json';
-import { expectReading, expectRoundTrip, type Reading } from '../../../core/json/reading-cases';
+import { decodeJson } from '../../../core/json';
+import { itReads, itReadsBack, wrongKind } from '../../../core/json/reading-cases';
 import {
   AgentBusinessDetail,
   AgentBusinessReport,
@@ -18,23 +18,22 @@ import {
   RenewalPendingPolicies,
 } from './index';
 
-type Case = [string, AnyRecordType, string, Reading];
-const wrong = (kind: string, expected: string, key: string) => `type '${kind}' is not a subtype of type '${expected}' in '${key}'`;
+const wrong = wrongKind;
 const absent = (expected: string, key: string) => wrong('Null', expected, key);
 
 describe('agent profile and business summary', () => {
-  it.each<Case>([
+  itReads([
     ['the licence texts, key spelt "liscenseNo"', AgentProfile, '{"firstName":"Hari","liscenseNo":"L-77","liscenseExpiryDateAD":"2026-01-31"}', { firstName: 'Hari', liscenseNo: 'L-77', liscenseExpiryDateAD: '2026-01-31', status: null }],
     ['a status sent as a number', AgentProfile, '{"status":1}', wrong('int', 'String?', 'status')],
     ['totals whole or real', BusinessSummary, '{"agentBusinessSummaries":[{"level":"1","totalBusiness":1500},{"level":"2","totalBusiness":1234567.5}]}', { agentBusinessSummaries: [{ level: '1', totalBusiness: 1500 }, { level: '2', totalBusiness: 1234567.5 }] }],
     ['a total sent as text', BusinessSummary, '{"agentBusinessSummaries":[{"totalBusiness":"1500"}]}', wrong('String', 'num?', 'totalBusiness')],
     ['a level sent as a number', BusinessSummary, '{"agentBusinessSummaries":[{"level":2}]}', wrong('int', 'String?', 'level')],
     ['no summary list', BusinessSummary, '{"code":"100"}', { agentBusinessSummaries: null }],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 });
 
 describe("the agent's policies", () => {
-  it.each<Case>([
+  itReads([
     ['whole numbers sent as integers', AgentPolicyDetailsList, '{"premium":1500,"sumAssured":500000,"term":15,"productCode":104,"netCommission":-20}', { premium: 1500, sumAssured: 500000, term: 15, productCode: 104, netCommission: -20 }],
     ['a premium sent as 1500.0', AgentPolicyDetailsList, '{"premium":1500.0}', wrong('double', 'int?', 'premium')],
     ['a commission rate sent as a real', AgentPolicyDetailsList, '{"commissionRate":12.5}', wrong('double', 'int?', 'commissionRate')],
@@ -44,32 +43,32 @@ describe("the agent's policies", () => {
     ['a bad row fails the whole reply', AgentPoliciesResponse, '{"code":"100","agentPolicyDetailsList":[{"term":10},{"term":10.0}]}', wrong('double', 'int?', 'term')],
     ['policies in reply order', AgentPoliciesResponse, '{"code":"100","agentPolicyDetailsList":[{"policyNo":"P1"},{"policyNo":"P2"}]}', { agentPolicyDetailsList: [{ policyNo: 'P1' }, { policyNo: 'P2' }] }],
     ['nothing found, without a list', AgentPoliciesResponse, '{"code":"101","message":"No policy found"}', { code: '101', agentPolicyDetailsList: null }],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 });
 
 describe('downline policies', () => {
-  it.each<Case>([
+  itReads([
     ['premiums whole or real, counts whole', DownlinePolicy, '{"totalPremium":25000.5,"agentBusinessDetail":[{"agentCode":"A-2","policyCount":3,"premium":1500,"level":"2"}]}', { totalPremium: 25000.5, agentBusinessDetail: [{ agentCode: 'A-2', policyCount: 3, premium: 1500, level: '2' }] }],
     ['a policy count sent as 3.0', AgentBusinessDetail, '{"policyCount":3.0}', wrong('double', 'int?', 'policyCount')],
     ['a level sent as a number', AgentBusinessDetail, '{"level":2}', wrong('int', 'String?', 'level')],
     ['a total premium sent as text', DownlinePolicy, '{"totalPremium":"100"}', wrong('String', 'num?', 'totalPremium')],
     ['dates as texts, no list', DownlinePolicy, '{"fromDate":"2023-03-02","toDate":"2024-03-01"}', { fromDate: '2023-03-02', toDate: '2024-03-01', agentBusinessDetail: null }],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 });
 
 describe('business report', () => {
-  it.each<Case>([
+  itReads([
     ['net commissions as whole numbers', AgentBusinessReport, '{"code":"100","agentPolicyDetailsList":[{"netCommission":1000},{"netCommission":2500}]}', { agentPolicyDetailsList: [{ netCommission: 1000 }, { netCommission: 2500 }] }],
     ['a premium sent as 1500.0', BusinessReportList, '{"premium":1500.0}', wrong('double', 'int?', 'premium')],
     ['an address of any kind', BusinessReportList, '{"insuredAddress":{"city":"Pokhara"},"transactionDate":20240101}', { insuredAddress: { city: 'Pokhara' }, transactionDate: 20240101 }],
     ['a branch name sent as a number', BusinessReportList, '{"branchName":7}', wrong('int', 'String?', 'branchName')],
     ['a nominee name sent as a number', BusinessReportList, '{"insuredNomineeName":1.5}', wrong('double', 'String?', 'insuredNomineeName')],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 });
 
 describe('commission report', () => {
   const row = (extra: string) => `{"sumAssured":500000${extra}}`;
-  it.each<Case>([
+  itReads([
     ['reals sent as reals', CommissionPolicyDetailsList, row(',"premium":1500.0,"commissionRate":5.0,"commissionTdsAmount":12.5,"netCommission":-50.7'), { premium: 1500, commissionRate: 5, commissionTdsAmount: 12.5, netCommission: -50.7 }],
     ['a premium sent as 1500', CommissionPolicyDetailsList, row(',"premium":1500'), wrong('int', 'double?', 'premium')],
     ['a net commission sent as 100', CommissionPolicyDetailsList, row(',"netCommission":100'), wrong('int', 'double?', 'netCommission')],
@@ -81,7 +80,7 @@ describe('commission report', () => {
     ['the untyped fields as they come', CommissionPolicyDetailsList, row(',"productName":104,"mop":null,"currentStatus":true'), { productName: 104, mop: null, currentStatus: true }],
     ['a row without a sum assured fails the whole reply', CommissionReport, `{"code":"100","agentPolicyDetailsList":[${row('')},{}]}`, absent('num', 'sumAssured')],
     ['nothing found, without a list', CommissionReport, '{"code":"101","message":"No data"}', { agentPolicyDetailsList: null }],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 
   it('keeps the record name of the agent policy row', () => {
     expect([CommissionPolicyDetailsList.name, AgentPolicyDetailsList.name]).toEqual(['AgentPolicyDetailsList', 'AgentPolicyDetailsList']);
@@ -89,7 +88,7 @@ describe('commission report', () => {
 });
 
 describe('renewals pending', () => {
-  it.each<Case>([
+  itReads([
     ['overdue days of either sign', RenewalPendingPolicies, '{"code":"100","message":"ok","agentPendingPolicies":[{"lapsedDays":-12},{"lapsedDays":0},{"lapsedDays":5}]}', { agentPendingPolicies: [{ lapsedDays: -12 }, { lapsedDays: 0 }, { lapsedDays: 5 }] }],
     ['nothing found, without a list', RenewalPendingPolicies, '{"code":"101","message":"No renewal pending"}', { code: '101', message: 'No renewal pending', agentPendingPolicies: null }],
     ['no message', RenewalPendingPolicies, '{"code":"100","agentPendingPolicies":[]}', absent('String', 'message')],
@@ -98,7 +97,7 @@ describe('renewals pending', () => {
     ['a late fee sent as 500.0', AgentPendingPolicyList, '{"lateFee":500.0}', wrong('double', 'int?', 'lateFee')],
     ['a mobile number sent as a number', AgentPendingPolicyList, '{"mobileNo":9800000001}', wrong('int', 'String?', 'mobileNo')],
     ["a row's own code and message of any kind", AgentPendingPolicyList, '{"code":100,"message":null,"data":[1],"doc":"2010-01-01"}', { code: 100, message: null, data: [1], doc: '2010-01-01' }],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 });
 
 describe('agent hierarchy', () => {
@@ -106,7 +105,7 @@ describe('agent hierarchy', () => {
   const full = '{"agentCode":"B","agentName":"Bina","superiorAgentCode":"A","superiorAgentName":"Asha","policyCount":4,"premium":1500.5,"level":"1"}';
   const without = (key: string) => JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(full)).filter(([k]) => k !== key)));
 
-  it.each<Case>([
+  itReads([
     ['a full row', HierarchyResponse, rows(full), { agentHierarchyLists: [{ agentCode: 'B', superiorAgentCode: 'A', policyCount: 4, premium: 1500.5, level: '1' }] }],
     ['no superior: the empty text', AgentHierarchyList, without('superiorAgentCode'), { superiorAgentCode: '', superiorAgentName: 'Asha' }],
     ['a null superior name: the empty text', AgentHierarchyList, full.replace('"Asha"', 'null'), { superiorAgentName: '' }],
@@ -122,7 +121,7 @@ describe('agent hierarchy', () => {
     ['no row list', HierarchyResponse, '{"id":"1","code":"100","message":"ok"}', absent('List<dynamic>', 'agentHierarchyLists')],
     ['no id', HierarchyResponse, '{"code":"100","message":"ok","agentHierarchyLists":[]}', absent('String', 'id')],
     ['no message', HierarchyResponse, '{"id":"1","code":"100","agentHierarchyLists":[]}', absent('String', 'message')],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 
   it('reads with fromMap, as the hierarchy screen calls it', () => {
     expect(HierarchyResponse.fromMap(decodeJson(rows(full))).agentHierarchyLists.map((r) => r.agentName)).toEqual(['Bina']);
@@ -130,11 +129,11 @@ describe('agent hierarchy', () => {
 });
 
 describe('writing back', () => {
-  it.each<[string, AnyRecordType, string]>([
+  itReadsBack([
     ['AgentPoliciesResponse', AgentPoliciesResponse, '{"code":"100","agentPolicyDetailsList":[{"premium":1500,"extras":[1.5],"policyNo":"P1"}]}'],
     ['CommissionReport', CommissionReport, '{"agentPolicyDetailsList":[{"sumAssured":500000.0,"premium":1500.0,"commissionRate":5.0,"netCommission":95.25}]}'],
     ['RenewalPendingPolicies', RenewalPendingPolicies, '{"code":"100","message":"ok","agentPendingPolicies":[{"lapsedDays":-3,"extrasSecond":2.5}]}'],
     ['HierarchyResponse', HierarchyResponse, '{"id":"1","code":"100","message":"ok","agentHierarchyLists":[{"agentCode":"A","agentName":"Asha","policyCount":0,"premium":0.5,"level":"0"}]}'],
     ['DownlinePolicy', DownlinePolicy, '{"totalPremium":2.0,"agentBusinessDetail":[{"premium":7,"policyCount":1}]}'],
-  ])('%s reads back what it wrote', (_name, rec, json) => expectRoundTrip(rec, json));
+  ]);
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AnyRecordType } from '../../../core/json';
-import { expectReading, expectRoundTrip, type Reading } from '../../../core/json/reading-cases';
+import { itReads, itReadsBack, wrongKind } from '../../../core/json/reading-cases';
 import {
   MediaService,
   MediaServiceDetails,
@@ -15,11 +14,10 @@ import {
   RecommendedProductList,
 } from './index';
 
-type Case = [string, AnyRecordType, string, Reading];
-const notText = (kind: string, key: string) => `type '${kind}' is not a subtype of type 'String?' in '${key}'`;
+const notText = (kind: string, key: string) => wrongKind(kind, 'String?', key);
 
 describe('product groups and details', () => {
-  it.each<Case>([
+  itReads([
     [
       'groups with their products, in reply order',
       ProductList,
@@ -33,17 +31,17 @@ describe('product groups and details', () => {
     ['details as HTML text', ProductDetails, '{"productName":"Jeevan Laxmi","imageURL":"https://x/p.png","productDetail":"<p>Plan</p>"}', { productName: 'Jeevan Laxmi', productDetail: '<p>Plan</p>' }],
     ['details of another kind kept as they come', ProductDetails, '{"productDetail":["<p>a</p>"]}', { productDetail: ['<p>a</p>'] }],
     ['a picture address sent as a number', ProductDetails, '{"imageURL":1}', notText('int', 'imageURL')],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 });
 
 describe('popular and recommended plans', () => {
-  it.each<Case>([
+  itReads([
     ['popular plans in reply order', PopularPlans, '{"popularProducts":[{"productCode":"104","productNameLocal":"जीवन"},{"productCode":"201"}]}', { popularProducts: [{ productCode: '104', productNameLocal: 'जीवन' }, { productCode: '201', productNameLocal: null }] }],
     ['recommended plans in reply order', Recommendation, '{"code":"100","productList":[{"productName":"Child Plan","imageURL":"u"}]}', { productList: [{ productName: 'Child Plan', imageURL: 'u' }] }],
     ['no list', Recommendation, '{"code":"100"}', { productList: null }],
     ['a plan code sent as a number', PopularProduct, '{"productCode":104}', notText('int', 'productCode')],
     ['a plan group sent as a real', RecommendedProductList, '{"productGroup":1.0}', notText('double', 'productGroup')],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 
   it("names the recommended plan's record as the server does, apart from the groups reply", () => {
     expect(RecommendedProductList.name).toBe('ProductList');
@@ -52,7 +50,7 @@ describe('popular and recommended plans', () => {
 });
 
 describe('news', () => {
-  it.each<Case>([
+  itReads([
     ['items in reply order', MediaService, '{"mediaServiceList":[{"id":"7","title":"AGM"},{"id":"8"}]}', { mediaServiceList: [{ id: '7', title: 'AGM' }, { id: '8', title: null }] }],
     ['untyped list values as they come', MediaServiceList, '{"rowId":1,"description":"<b>x</b>","image":null,"tags":["a"],"isActive":true,"modifiedDate":"2024-01-01"}', { rowId: 1, description: '<b>x</b>', image: null, tags: ['a'], isActive: true }],
     ['a list item id sent as a number', MediaServiceList, '{"id":7}', notText('int', 'id')],
@@ -63,7 +61,7 @@ describe('news', () => {
     ['a details active flag that is a truth value', MediaServiceDetails, '{"isActive":true}', notText('bool', 'isActive')],
     ['details tags that are not text', MediaServiceDetails, '{"tags":5}', notText('int', 'tags')],
     ['a details picture of any kind', MediaServiceDetails, '{"image":0,"rowId":2.5}', { image: 0, rowId: 2.5 }],
-  ])('%s', (_name, rec, json, outcome) => expectReading(rec, json, outcome));
+  ]);
 
   it('has the list item keys, in order, after code and message in the details', () => {
     expect(Object.keys(MediaServiceDetails.fields)).toEqual(['code', 'message', ...Object.keys(MediaServiceList.fields)]);
@@ -71,10 +69,10 @@ describe('news', () => {
 });
 
 describe('writing back', () => {
-  it.each<[string, AnyRecordType, string]>([
+  itReadsBack([
     ['ProductList', ProductList, '{"productGroups":[{"productGroup":"Term","productLists":[{"productCode":"1"}]}]}'],
     ['ProductDetails', ProductDetails, '{"productDetail":{"html":"<p>x</p>"},"productName":"P"}'],
     ['Recommendation', Recommendation, '{"productList":[{"productCode":"1"}]}'],
     ['MediaService', MediaService, '{"mediaServiceList":[{"rowId":1.5,"id":"7","tags":[1]}]}'],
-  ])('%s reads back what it wrote', (_name, rec, json) => expectRoundTrip(rec, json));
+  ]);
 });
