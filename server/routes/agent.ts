@@ -166,6 +166,18 @@ function withAgentInRange(
   return withAgent(ctx, body.agentCode, (a) => build(a, r), empty);
 }
 
+/** A path that answers about the agent named by the request's "agentCode". */
+const agentRoute = (path: string, build: (a: AgentRow, ctx: Context) => ApiReply, empty: Record<string, unknown>) =>
+  route({ path, body: { agentCode: 'optText' }, handle: (body, ctx) => withAgent(ctx, body.agentCode, (a) => build(a, ctx), empty) });
+
+/** A path of an agent's report over "FromDate" to "ToDate" (see `withAgentInRange`). */
+const rangeRoute = (path: string, build: (a: AgentRow, r: Range, ctx: Context) => ApiReply, empty: Record<string, unknown>) =>
+  route({
+    path,
+    body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
+    handle: (body, ctx) => withAgentInRange(ctx, body, (a, r) => build(a, r, ctx), empty),
+  });
+
 /** An agent's list under `key`: "Record found" with the rows, or code "101" with `none` and an empty list. */
 function listReply(id: string, key: string, rows: unknown[], none: string): ApiReply {
   if (rows.length === 0) return ok({ id, code: '101', message: none, [key]: [] });
@@ -213,181 +225,151 @@ function policyDetail(ctx: Context, p: PolicyRow, line: PolicyLine) {
 }
 
 export const agentRoutes = [
-  route({
-    path: 'mobile/AgentProfile',
-    body: { agentCode: 'optText' },
-    handle: (body, ctx) =>
-      withAgent(
-        ctx,
-        body.agentCode,
-        (a) =>
-          ok({
-            code: '100',
-            message: 'Record found',
-            fullName: fullName(a),
-            firstName: a.first_name,
-            middleName: a.middle_name,
-            lastName: a.last_name,
-            agentCode: a.code,
-            status: a.status,
-            liscenseNo: a.license_no,
-            liscenseIssuedDateAD: a.license_issued,
-            liscenseExpiryDateAD: a.license_expiry,
-          }),
-        {},
-      ),
-  }),
+  agentRoute(
+    'mobile/AgentProfile',
+    (a) =>
+      ok({
+        code: '100',
+        message: 'Record found',
+        fullName: fullName(a),
+        firstName: a.first_name,
+        middleName: a.middle_name,
+        lastName: a.last_name,
+        agentCode: a.code,
+        status: a.status,
+        liscenseNo: a.license_no,
+        liscenseIssuedDateAD: a.license_issued,
+        liscenseExpiryDateAD: a.license_expiry,
+      }),
+    {},
+  ),
 
-  route({
-    path: 'Agent/GetDownlineBusinessSummary',
-    body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
-    handle: (body, ctx) =>
-      withAgentInRange(
-        ctx,
-        body,
-        (a, r) => {
-          const team = downline(ctx, a.code);
-          const levelOf = new Map(team.map((t) => [t.code, t.level]));
-          const totals = new Map<number, number>();
-          for (const t of team) totals.set(t.level, totals.get(t.level) ?? 0);
-          for (const p of paymentsOf(ctx, team.map((t) => t.code), r)) {
-            const level = levelOf.get(p.agent_code)!;
-            totals.set(level, (totals.get(level) ?? 0) + premiumOf(p));
-          }
-          return ok({
-            id: a.code,
-            code: '100',
-            message: 'Record found',
-            agentBusinessSummaries: [...totals.entries()].sort((x, y) => x[0] - y[0]).map(([level, total]) => ({ level: String(level), totalBusiness: real(round2(total)) })),
-          });
-        },
-        { id: null, agentBusinessSummaries: [] },
-      ),
-  }),
+  rangeRoute(
+    'Agent/GetDownlineBusinessSummary',
+    (a, r, ctx) => {
+      const team = downline(ctx, a.code);
+      const levelOf = new Map(team.map((t) => [t.code, t.level]));
+      const totals = new Map<number, number>();
+      for (const t of team) totals.set(t.level, totals.get(t.level) ?? 0);
+      for (const p of paymentsOf(ctx, team.map((t) => t.code), r)) {
+        const level = levelOf.get(p.agent_code)!;
+        totals.set(level, (totals.get(level) ?? 0) + premiumOf(p));
+      }
+      return ok({
+        id: a.code,
+        code: '100',
+        message: 'Record found',
+        agentBusinessSummaries: [...totals.entries()].sort((x, y) => x[0] - y[0]).map(([level, total]) => ({ level: String(level), totalBusiness: real(round2(total)) })),
+      });
+    },
+    { id: null, agentBusinessSummaries: [] },
+  ),
 
-  route({
-    path: 'agent/getagentpolicies',
-    body: { agentCode: 'optText' },
-    handle: (body, ctx) =>
-      withAgent(
-        ctx,
-        body.agentCode,
-        (a) => {
-          const policies = all<PolicyRow>(ctx.db, `${policySelect} WHERE p.agent_code = ? ORDER BY p.doc DESC, p.policy_no`, a.code);
-          if (policies.length === 0) return ok({ id: a.code, code: '101', message: 'No policies found', agentPolicyDetailsList: [] });
-          const earned = new Map(
-            all<{ policy_no: string; first: number; renewal: number; last: string }>(
-              ctx.db,
-              `SELECT policy_no, SUM(CASE WHEN first_year = 1 THEN paid_amount - late_fee ELSE 0 END) AS first,
-                 SUM(CASE WHEN first_year = 0 THEN paid_amount - late_fee ELSE 0 END) AS renewal, MAX(transaction_date) AS last
-               FROM payments WHERE policy_no IN (SELECT policy_no FROM policies WHERE agent_code = ?) GROUP BY policy_no`,
-              a.code,
-            ).map((e) => [e.policy_no, e]),
-          );
-          return ok({
-            id: a.code,
-            code: '100',
-            message: 'Record found',
-            agentPolicyDetailsList: policies.map((p) => {
-              const e = earned.get(p.policy_no);
-              const first = commission(e?.first ?? 0, rates.ownFirst);
-              const renewal = commission(e?.renewal ?? 0, rates.ownRenewal);
-              const amount = Math.round(first.amount + renewal.amount);
-              const tds = Math.round(first.tds + renewal.tds);
-              return policyDetail(ctx, p, {
-                premium: p.premium,
-                transactionDate: e ? e.last.slice(0, 10) : null,
-                commissionRate: rates.ownFirst,
-                commissionAmount: amount,
-                commissionTdsAmount: tds,
-                netCommission: amount - tds,
-                instalmenType: p.instalments_paid <= 1 ? 'First Year' : 'Renewal',
-                id: p.policy_no,
-                extra: null,
-              });
-            }),
+  agentRoute(
+    'agent/getagentpolicies',
+    (a, ctx) => {
+      const policies = all<PolicyRow>(ctx.db, `${policySelect} WHERE p.agent_code = ? ORDER BY p.doc DESC, p.policy_no`, a.code);
+      if (policies.length === 0) return ok({ id: a.code, code: '101', message: 'No policies found', agentPolicyDetailsList: [] });
+      const earned = new Map(
+        all<{ policy_no: string; first: number; renewal: number; last: string }>(
+          ctx.db,
+          `SELECT policy_no, SUM(CASE WHEN first_year = 1 THEN paid_amount - late_fee ELSE 0 END) AS first,
+             SUM(CASE WHEN first_year = 0 THEN paid_amount - late_fee ELSE 0 END) AS renewal, MAX(transaction_date) AS last
+           FROM payments WHERE policy_no IN (SELECT policy_no FROM policies WHERE agent_code = ?) GROUP BY policy_no`,
+          a.code,
+        ).map((e) => [e.policy_no, e]),
+      );
+      return ok({
+        id: a.code,
+        code: '100',
+        message: 'Record found',
+        agentPolicyDetailsList: policies.map((p) => {
+          const e = earned.get(p.policy_no);
+          const first = commission(e?.first ?? 0, rates.ownFirst);
+          const renewal = commission(e?.renewal ?? 0, rates.ownRenewal);
+          const amount = Math.round(first.amount + renewal.amount);
+          const tds = Math.round(first.tds + renewal.tds);
+          return policyDetail(ctx, p, {
+            premium: p.premium,
+            transactionDate: e ? e.last.slice(0, 10) : null,
+            commissionRate: rates.ownFirst,
+            commissionAmount: amount,
+            commissionTdsAmount: tds,
+            netCommission: amount - tds,
+            instalmenType: p.instalments_paid <= 1 ? 'First Year' : 'Renewal',
+            id: p.policy_no,
+            extra: null,
           });
-        },
-        { id: null, agentPolicyDetailsList: [] },
-      ),
-  }),
+        }),
+      });
+    },
+    { id: null, agentPolicyDetailsList: [] },
+  ),
 
-  route({
-    path: 'Agent/GetAgentDownlinePolicies',
-    body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
-    handle: (body, ctx) =>
-      withAgentInRange(
-        ctx,
-        body,
-        (a, r) => {
-          const team = downline(ctx, a.code).filter((t) => t.level > 0);
-          const byAgent = new Map<string, { policies: Set<string>; premium: number }>();
-          for (const p of paymentsOf(ctx, team.map((t) => t.code), r)) {
-            const entry = byAgent.get(p.agent_code) ?? { policies: new Set(), premium: 0 };
-            entry.policies.add(p.policy_no);
-            entry.premium += premiumOf(p);
-            byAgent.set(p.agent_code, entry);
-          }
-          const details = team
-            .filter((t) => byAgent.has(t.code))
-            .map((t) => {
-              const e = byAgent.get(t.code)!;
-              return { agentCode: t.code, agentName: t.name, policyCount: e.policies.size, premium: real(round2(e.premium)), level: String(t.level) };
-            });
-          const total = details.reduce((s, d) => s + d.premium.value, 0);
-          return ok({
-            code: details.length > 0 ? '100' : '101',
-            message: details.length > 0 ? 'Record found' : 'No downline business in this period',
-            agentCode: a.code,
-            agentName: fullName(a),
-            totalPremium: real(round2(total)),
-            fromDate: r.from,
-            toDate: r.to,
-            agentBusinessDetail: details,
-          });
-        },
-        { agentBusinessDetail: [] },
-      ),
-  }),
+  rangeRoute(
+    'Agent/GetAgentDownlinePolicies',
+    (a, r, ctx) => {
+      const team = downline(ctx, a.code).filter((t) => t.level > 0);
+      const byAgent = new Map<string, { policies: Set<string>; premium: number }>();
+      for (const p of paymentsOf(ctx, team.map((t) => t.code), r)) {
+        const entry = byAgent.get(p.agent_code) ?? { policies: new Set(), premium: 0 };
+        entry.policies.add(p.policy_no);
+        entry.premium += premiumOf(p);
+        byAgent.set(p.agent_code, entry);
+      }
+      const details = team
+        .filter((t) => byAgent.has(t.code))
+        .map((t) => {
+          const e = byAgent.get(t.code)!;
+          return { agentCode: t.code, agentName: t.name, policyCount: e.policies.size, premium: real(round2(e.premium)), level: String(t.level) };
+        });
+      const total = details.reduce((s, d) => s + d.premium.value, 0);
+      return ok({
+        code: details.length > 0 ? '100' : '101',
+        message: details.length > 0 ? 'Record found' : 'No downline business in this period',
+        agentCode: a.code,
+        agentName: fullName(a),
+        totalPremium: real(round2(total)),
+        fromDate: r.from,
+        toDate: r.to,
+        agentBusinessDetail: details,
+      });
+    },
+    { agentBusinessDetail: [] },
+  ),
 
-  route({
-    path: 'Agent/AgentBusinessReport',
-    body: { agentCode: 'optText', FromDate: 'text', ToDate: 'text' },
-    handle: (body, ctx) =>
-      withAgentInRange(
-        ctx,
-        body,
-        (a, r) => {
-          const byPolicy = new Map<string, { row: PaymentRow; premium: number; net: number; amount: number; tds: number; last: string }>();
-          for (const p of paymentsOf(ctx, [a.code], r)) {
-            const c = commission(premiumOf(p), p.first_year ? rates.ownFirst : rates.ownRenewal);
-            const e = byPolicy.get(p.policy_no) ?? { row: p, premium: 0, net: 0, amount: 0, tds: 0, last: p.transaction_date };
-            e.premium += premiumOf(p);
-            e.amount += c.amount;
-            e.tds += c.tds;
-            e.net += c.net;
-            byPolicy.set(p.policy_no, e);
-          }
-          const rows = [...byPolicy.values()].map(({ row: p, amount, tds, last }) => {
-            const a2 = Math.round(amount);
-            const t2 = Math.round(tds);
-            return policyDetail(ctx, p, {
-              premium: p.premium,
-              transactionDate: last.slice(0, 10),
-              commissionRate: p.first_year ? rates.ownFirst : rates.ownRenewal,
-              commissionAmount: a2,
-              commissionTdsAmount: t2,
-              netCommission: a2 - t2,
-              instalmenType: p.first_year ? 'First Year' : 'Renewal',
-              id: p.policy_no,
-              extra: null,
-            });
-          });
-          return listReply(a.code, 'agentPolicyDetailsList', rows, 'No business in this period');
-        },
-        { id: null, agentPolicyDetailsList: [] },
-      ),
-  }),
+  rangeRoute(
+    'Agent/AgentBusinessReport',
+    (a, r, ctx) => {
+      const byPolicy = new Map<string, { row: PaymentRow; premium: number; net: number; amount: number; tds: number; last: string }>();
+      for (const p of paymentsOf(ctx, [a.code], r)) {
+        const c = commission(premiumOf(p), p.first_year ? rates.ownFirst : rates.ownRenewal);
+        const e = byPolicy.get(p.policy_no) ?? { row: p, premium: 0, net: 0, amount: 0, tds: 0, last: p.transaction_date };
+        e.premium += premiumOf(p);
+        e.amount += c.amount;
+        e.tds += c.tds;
+        e.net += c.net;
+        byPolicy.set(p.policy_no, e);
+      }
+      const rows = [...byPolicy.values()].map(({ row: p, amount, tds, last }) => {
+        const a2 = Math.round(amount);
+        const t2 = Math.round(tds);
+        return policyDetail(ctx, p, {
+          premium: p.premium,
+          transactionDate: last.slice(0, 10),
+          commissionRate: p.first_year ? rates.ownFirst : rates.ownRenewal,
+          commissionAmount: a2,
+          commissionTdsAmount: t2,
+          netCommission: a2 - t2,
+          instalmenType: p.first_year ? 'First Year' : 'Renewal',
+          id: p.policy_no,
+          extra: null,
+        });
+      });
+      return listReply(a.code, 'agentPolicyDetailsList', rows, 'No business in this period');
+    },
+    { id: null, agentPolicyDetailsList: [] },
+  ),
 
   route({
     path: 'Agent/GetAgentCommissionReport',
@@ -426,52 +408,46 @@ export const agentRoutes = [
     },
   }),
 
-  route({
-    path: 'Agent/GetAgentRenewalPendingPolicies',
-    body: { agentCode: 'optText' },
-    handle: (body, ctx) =>
-      withAgent(
-        ctx,
-        body.agentCode,
-        (a) => {
-          const today = ctx.today();
-          const pending = all<PolicyRow>(ctx.db, `${policySelect} WHERE p.agent_code = ? AND p.status <> 'M' ORDER BY p.next_due, p.policy_no`, a.code)
-            .map((p) => ({ p, left: graceLeft(p, today) }))
-            // Due within the next month, and not yet lapsed for good (six months unpaid).
-            .filter(({ p, left }) => p.next_due <= addDays(today, 30) && left > -183)
-            .sort((x, y) => x.left - y.left);
-          const rows = pending.map(({ p, left }) => {
-            const lateDays = Math.max(0, -left);
-            return {
-              policyNo: p.policy_no,
-              clientId: p.client_id,
-              agentCode: p.agent_code,
-              nextDueDate: p.next_due,
-              productCode: Number(p.product_code),
-              productName: p.product_name,
-              premium: p.premium,
-              doc: p.doc,
-              term: p.term,
-              mop: p.mop,
-              lateFee: lateFee(p.premium, lateDays),
-              mobileNo: p.c_mobile,
-              insuredFullName: clientName(p),
-              lapsedDays: left,
-              currentStatus: statusOf(p),
-              instalment: String(p.instalments_paid + 1),
-              maturityDate: p.maturity_date,
-              code: null,
-              message: null,
-              data: null,
-              extras: null,
-              extrasSecond: null,
-            };
-          });
-          return listReply(a.code, 'agentPendingPolicies', rows, 'No renewals are pending');
-        },
-        { id: '', agentPendingPolicies: [] },
-      ),
-  }),
+  agentRoute(
+    'Agent/GetAgentRenewalPendingPolicies',
+    (a, ctx) => {
+      const today = ctx.today();
+      const pending = all<PolicyRow>(ctx.db, `${policySelect} WHERE p.agent_code = ? AND p.status <> 'M' ORDER BY p.next_due, p.policy_no`, a.code)
+        .map((p) => ({ p, left: graceLeft(p, today) }))
+        // Due within the next month, and not yet lapsed for good (six months unpaid).
+        .filter(({ p, left }) => p.next_due <= addDays(today, 30) && left > -183)
+        .sort((x, y) => x.left - y.left);
+      const rows = pending.map(({ p, left }) => {
+        const lateDays = Math.max(0, -left);
+        return {
+          policyNo: p.policy_no,
+          clientId: p.client_id,
+          agentCode: p.agent_code,
+          nextDueDate: p.next_due,
+          productCode: Number(p.product_code),
+          productName: p.product_name,
+          premium: p.premium,
+          doc: p.doc,
+          term: p.term,
+          mop: p.mop,
+          lateFee: lateFee(p.premium, lateDays),
+          mobileNo: p.c_mobile,
+          insuredFullName: clientName(p),
+          lapsedDays: left,
+          currentStatus: statusOf(p),
+          instalment: String(p.instalments_paid + 1),
+          maturityDate: p.maturity_date,
+          code: null,
+          message: null,
+          data: null,
+          extras: null,
+          extrasSecond: null,
+        };
+      });
+      return listReply(a.code, 'agentPendingPolicies', rows, 'No renewals are pending');
+    },
+    { id: '', agentPendingPolicies: [] },
+  ),
 
   route({
     path: 'Agent/GetAgentHierarchy',
