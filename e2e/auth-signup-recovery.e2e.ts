@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openDashboard, stack, pressBack } from './app';
 import { expectTopMessage, fill, freshMobile, lastCode, logIn, openLoginFromHome, registerThroughApi, tap, top } from './auth-steps';
 
@@ -19,6 +19,16 @@ async function codeScreenShown(page: Page): Promise<void> {
 
 async function enterCode(page: Page, code: string): Promise<void> {
   await top(page).getByLabel('Verification code').fill(code);
+}
+
+/** Registers a fresh number with the password "Old@pass1", then opens recovery from the home's login. */
+async function openRecoveryForNewNumber(page: Page, request: APIRequestContext): Promise<string> {
+  const mobile = freshMobile();
+  await registerThroughApi(request, mobile, 'Old@pass1');
+  await openDashboard(page);
+  await openLoginFromHome(page);
+  await tap(page, 'Forgot Password ?');
+  return mobile;
 }
 
 test.describe('sign-up', () => {
@@ -129,11 +139,7 @@ test.describe('password recovery', () => {
   });
 
   test('number, code, each password rule, a successful change, then login with the new password', async ({ page, request }) => {
-    const mobile = freshMobile();
-    await registerThroughApi(request, mobile, 'Old@pass1');
-    await openDashboard(page);
-    await openLoginFromHome(page);
-    await tap(page, 'Forgot Password ?');
+    const mobile = await openRecoveryForNewNumber(page, request);
     await tap(page, 'Submit');
     await expect(top(page).getByText('Please enter Phone number')).toBeVisible();
     await fill(page, 'Phone Number', '98765');
@@ -183,11 +189,7 @@ test.describe('password recovery', () => {
   });
 
   test('the login screen after a reset has its own back arrow, which pushes a new dashboard', async ({ page, request }) => {
-    const mobile = freshMobile();
-    await registerThroughApi(request, mobile, 'Old@pass1');
-    await openDashboard(page);
-    await openLoginFromHome(page);
-    await tap(page, 'Forgot Password ?');
+    const mobile = await openRecoveryForNewNumber(page, request);
     await fill(page, 'Phone Number', mobile);
     await tap(page, 'Submit');
     await expect(top(page).getByText('Enter the code we sent to')).toBeVisible();
@@ -203,11 +205,7 @@ test.describe('password recovery', () => {
   });
 
   test('"Wrong Number" in recovery opens a new recovery screen in place of the code screen', async ({ page, request }) => {
-    const mobile = freshMobile();
-    await registerThroughApi(request, mobile, 'Old@pass1');
-    await openDashboard(page);
-    await openLoginFromHome(page);
-    await tap(page, 'Forgot Password ?');
+    const mobile = await openRecoveryForNewNumber(page, request);
     await fill(page, 'Phone Number', mobile);
     await pauseClock(page);
     await tap(page, 'Submit');
