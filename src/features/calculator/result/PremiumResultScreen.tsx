@@ -32,6 +32,20 @@ function Table({ rows, testId }: { rows: readonly Row[]; testId: string }): Reac
   );
 }
 
+/** A section of the result that opens to show its table. */
+function Section({ value, title, rows, testId }: { value: string; title: string; rows: readonly Row[]; testId: string }): ReactNode {
+  return (
+    <IonAccordion value={value}>
+      <IonItem slot="header" lines="none" className="result-section-header">
+        <IonLabel>{title}</IonLabel>
+      </IonItem>
+      <div slot="content">
+        <Table rows={rows} testId={testId} />
+      </div>
+    </IonAccordion>
+  );
+}
+
 const Pair = ({ label, value }: { label: string; value: string }) => (
   <div className="result-pair">
     <span className="result-label">{label}</span>
@@ -67,24 +81,8 @@ export function PremiumResultScreen({ result }: { result: PremiumResult }): Reac
         )}
 
         <IonAccordionGroup multiple value={sections} className="result-sections">
-          <IonAccordion value="basic">
-            <IonItem slot="header" lines="none" className="result-section-header">
-              <IonLabel>Basic Premium</IonLabel>
-            </IonItem>
-            <div slot="content">
-              <Table rows={view.basicRows} testId="basic-table" />
-            </div>
-          </IonAccordion>
-          {view.riderRows && (
-            <IonAccordion value="riders">
-              <IonItem slot="header" lines="none" className="result-section-header">
-                <IonLabel>Riders Details</IonLabel>
-              </IonItem>
-              <div slot="content">
-                <Table rows={view.riderRows} testId="rider-table" />
-              </div>
-            </IonAccordion>
-          )}
+          <Section value="basic" title="Basic Premium" rows={view.basicRows} testId="basic-table" />
+          {view.riderRows && <Section value="riders" title="Riders Details" rows={view.riderRows} testId="rider-table" />}
         </IonAccordionGroup>
 
         <div className="result-premium" data-testid="premium">
