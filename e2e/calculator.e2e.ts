@@ -1,36 +1,7 @@
 import { test, expect, type Page, type Locator } from '@playwright/test';
 import { BsDate } from '../src/core/calendar';
 import { openDashboard } from './app';
-
-/** The parts of a catalogue plan these journeys look at. */
-interface Rider {
-  riderid: string;
-  minimumSA: number;
-  maximumSA: number;
-  minAge: number;
-  maxAge: number;
-  maxAgeAtMaturity?: number;
-  groupId?: number;
-  parentId?: string;
-  proposerAge?: boolean;
-}
-interface Plan {
-  id: string;
-  title: string;
-  minSumAssured: number;
-  maxSumAssured: number;
-  minTerm: number;
-  maxTerm: number;
-  minAgeAtEntry: number;
-  maxAgeAtEntry: number;
-  maxAgeAtMaturity: number;
-  proposer?: boolean;
-  payingTerm?: boolean;
-  fixedTerm?: string[];
-  deathBenefitOption?: string[];
-  payMode: string[];
-  riderList?: Rider[];
-}
+import type { PlanJson as Plan, RiderJson as Rider } from '../tools/rates/catalogue.ts';
 
 const RATE_FILES = ['planRate.json', 'planRateDbo.json', 'planRiderRate.json', 'singlePlanRate.json'];
 
