@@ -1,30 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore, StorageManager, setSecureStore, storeIdle } from '../../core/store';
-import { Log } from '../../core/log';
 import { navigator, Routes } from '../../ui/navigation';
 import { AuthController } from './auth-controller';
 import { ForgotPasswordController } from './forgot-password-controller';
 import { ConfirmPasswordForm, ForgotPasswordForm, LoginForm, SignUpDetailForm, SignUpForm } from './account-forms';
 import { OtpForm } from './otp-form';
 import type { ScreenPorts } from './screen-ports';
-import { json, startTestApi, type TestApi } from './test-api';
+import { json, setUpTestApi } from './test-api';
 
-let api: TestApi;
+const api = setUpTestApi();
 let memory: MemorySecureStore;
 let messages: [string, string][];
 let ports: ScreenPorts;
 
-beforeAll(async () => {
-  Log.setSink(() => {});
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
 beforeEach(() => {
   memory = new MemorySecureStore();
   setSecureStore(memory);
-  api.reset();
   messages = [];
   ports = { routes: new Routes(), topMessage: (title, text) => void messages.push([title, text]) };
   navigator.reset('DashboardScreen');

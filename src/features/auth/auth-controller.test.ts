@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore, setSecureStore, storeIdle } from '../../core/store';
 import { registry } from '../../core/registry';
-import { Log } from '../../core/log';
 import { navigator } from '../../ui/navigation';
 import { AuthController } from './auth-controller';
 import { ForgotPasswordController } from './forgot-password-controller';
 import { ProfileResponse } from './profile-response';
-import { json, startTestApi, type TestApi } from './test-api';
+import { json, setUpTestApi } from './test-api';
 
 /** The memory store, also noting every request it carries out (token traffic left out). */
 class RecordingStore extends MemorySecureStore {
@@ -30,20 +29,12 @@ class RecordingStore extends MemorySecureStore {
   }
 }
 
-let api: TestApi;
+const api = setUpTestApi();
 let store: RecordingStore;
 
-beforeAll(async () => {
-  Log.setSink(() => {});
-  api = await startTestApi();
-});
-afterAll(async () => {
-  await api.close();
-});
 beforeEach(() => {
   store = new RecordingStore();
   setSecureStore(store);
-  api.reset();
   registry.clear();
 });
 

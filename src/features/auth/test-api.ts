@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { apiConfig } from '../../core/http';
+import { Log } from '../../core/log';
 
 /** A request as the server saw it: the path under /api/, headers and the body text as sent. */
 export interface SeenRequest {
@@ -69,5 +71,31 @@ export async function startTestApi(): Promise<TestApi> {
         server.close(() => resolve());
         server.closeAllConnections();
       }),
+  };
+}
+
+/**
+ * The stand-in API for one test file: started (with logging off) before its tests, its calls and
+ * answers forgotten before each test, closed after all of them.
+ */
+export function setUpTestApi(): TestApi {
+  let started: TestApi | undefined;
+  const live = (): TestApi => {
+    if (!started) throw new Error('The test API is used before it has started');
+    return started;
+  };
+  beforeAll(async () => {
+    Log.setSink(() => {});
+    started = await startTestApi();
+  });
+  beforeEach(() => live().reset());
+  afterAll(() => live().close());
+  return {
+    get calls() {
+      return live().calls;
+    },
+    answer: (path, reply) => live().answer(path, reply),
+    reset: () => live().reset(),
+    close: () => live().close(),
   };
 }
