@@ -7,7 +7,7 @@ import { useController } from '../../../ui/use-controller';
 import { newStore } from '../services';
 import { ForgotPasswordController } from '../forgot-password-controller';
 import { ForgotPasswordForm } from '../account-forms';
-import { AuthLogo, SubmitArea, TextField } from './parts';
+import { AuthLogo, PhoneField, SubmitArea } from './parts';
 import './auth.css';
 
 /** Password recovery, first step: the registered mobile number. */
@@ -21,7 +21,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(): Re
       <IonContent className="auth-page">
         <AuthLogo height={200} />
         <KForm form={fields.view} className="auth-form">
-          <TextField label="Phone Number" keyboardType="number" holder={fields.holders.mobileNo} rule={fields.ruleFor('mobileNo')} autocomplete="username" />
+          <PhoneField fields={fields} autocomplete="username" />
           <SubmitArea busy={form.busy} text="Submit" action={() => void form.submit()} />
         </KForm>
       </IonContent>

@@ -7,7 +7,7 @@ import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { AuthController } from '../auth-controller';
 import { LoginForm } from '../account-forms';
-import { AuthLogo, PasswordField, SubmitArea, TextField } from './parts';
+import { AuthLogo, PasswordField, PhoneField, SubmitArea } from './parts';
 import './auth.css';
 
 export interface LoginScreenProps {
@@ -32,13 +32,7 @@ export const LoginScreen = observer(function LoginScreen({ showBack = false }: L
           {'   connect with us via your login credentials'}
         </p>
         <KForm form={fields.view} className="auth-form">
-          <TextField
-            label="Phone Number"
-            keyboardType="number"
-            holder={fields.holders.mobileNo}
-            rule={fields.ruleFor('mobileNo')}
-            autocomplete="username"
-          />
+          <PhoneField fields={fields} autocomplete="username" />
           <PasswordField
             label="Password"
             holder={fields.holders.password}

@@ -6,7 +6,7 @@ import { KForm } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
 import { AuthController } from '../auth-controller';
 import { SignUpForm } from '../account-forms';
-import { SubmitArea, TextField } from './parts';
+import { PhoneField, SubmitArea } from './parts';
 import './auth.css';
 
 /** Sign-up, first step: the mobile number the code is sent to. */
@@ -21,7 +21,7 @@ export const SignUpScreen = observer(function SignUpScreen(): ReactNode {
         <h1 className="auth-heading">Enter your phone number to get you started</h1>
         <p className="auth-lead">We will send you SIX DIGIT verification code to your number</p>
         <KForm form={fields.view} className="auth-form">
-          <TextField label="Phone Number" keyboardType="number" holder={fields.holders.mobileNo} rule={fields.ruleFor('mobileNo')} autocomplete="tel-national" />
+          <PhoneField fields={fields} autocomplete="tel-national" />
           <SubmitArea busy={form.busy} text="Next" action={() => void form.next()} />
         </KForm>
       </IonContent>

@@ -43,6 +43,11 @@ export function TextField({ label, holder, rule, keyboardType = 'text', autocomp
   );
 }
 
+/** The mobile number field of the login, sign-up and recovery screens. */
+export function PhoneField({ fields, autocomplete }: { fields: FormFields<'mobileNo'>; autocomplete: Autocomplete }): ReactNode {
+  return <TextField label="Phone Number" keyboardType="number" holder={fields.holders.mobileNo} rule={fields.ruleFor('mobileNo')} autocomplete={autocomplete} />;
+}
+
 export interface PasswordFieldProps extends TextFieldProps {
   hidden: boolean;
   onToggle: () => void;
