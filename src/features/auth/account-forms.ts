@@ -15,28 +15,13 @@ import {
   signUpPhoneRule,
 } from './rules';
 import { inBackground } from './services';
-import { Submission } from './submission';
+import { AccountForm } from './account-form';
 import { screenPorts, type ScreenPorts } from './screen-ports';
 
 /**
  * The state behind each account screen: its texts, field messages, busy flag and action. One per
  * screen shown (a login screen opened twice has two), while the controllers they use are app-wide.
  */
-
-/** What every account form has: the busy flag and outcome of its one request, and the screen ports. */
-abstract class AccountForm {
-  readonly submission: Submission;
-  protected readonly ports: ScreenPorts;
-
-  constructor(ports: ScreenPorts) {
-    this.ports = ports;
-    this.submission = new Submission(ports);
-  }
-
-  get busy(): boolean {
-    return this.submission.busy;
-  }
-}
 
 /** A form with a password field whose text starts hidden. */
 abstract class PasswordForm extends AccountForm {

@@ -1,10 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { AuthController } from './auth-controller';
 import type { ForgotPasswordController } from './forgot-password-controller';
 import { FormFields } from './form-fields';
 import { FAILED_TITLE, outcomeOf } from './outcome';
 import { otpRule } from './rules';
-import { Submission } from './submission';
+import { AccountForm } from './account-form';
 import { screenPorts, type ScreenPorts } from './screen-ports';
 
 /** Seconds to wait before a new code may be requested. */
@@ -15,16 +15,14 @@ export const OTP_LENGTH = 6;
  * The code screen, shared by sign-up (`isSignUp`) and password recovery: the waiting time counted
  * down once a second to 0, the six-digit code, "Next", "Request again" and "Wrong Number".
  */
-export class OtpForm {
+export class OtpForm extends AccountForm {
   readonly isSignUp: boolean;
   readonly mobileNo: string;
   remaining = OTP_WAIT_SECONDS;
   readonly fields = new FormFields({ otp: otpRule });
-  readonly submission: Submission;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly auth: AuthController;
   private readonly forgot: ForgotPasswordController;
-  private readonly ports: ScreenPorts;
 
   constructor(
     isSignUp: boolean,
@@ -33,24 +31,19 @@ export class OtpForm {
     forgot: ForgotPasswordController,
     ports: ScreenPorts = screenPorts(),
   ) {
+    super(ports);
     this.isSignUp = isSignUp;
     this.mobileNo = mobileNo;
     this.auth = auth;
     this.forgot = forgot;
-    this.ports = ports;
-    this.submission = new Submission(ports);
-    makeAutoObservable<OtpForm, 'timer' | 'auth' | 'forgot' | 'ports'>(this, {
-      fields: false,
-      submission: false,
-      timer: false,
-      auth: false,
-      forgot: false,
-      ports: false,
+    makeObservable(this, {
+      remaining: observable,
+      canRequestAgain: computed,
+      startTimer: action,
+      setCountDown: action,
+      stopTimer: action,
+      setCode: action,
     });
-  }
-
-  get busy(): boolean {
-    return this.submission.busy;
   }
 
   get code(): string {
