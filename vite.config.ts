@@ -9,6 +9,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
+      // The icon is in the precache through the globs already; a second entry would stop the install.
+      includeManifestIcons: false,
       manifest: {
         name: 'Valtora',
         short_name: 'Valtora',
@@ -25,6 +27,11 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,wasm,json}'],
         navigateFallbackDenylist: [/^\/api\//],
+        // Only Vite's own output carries a content hash in its name; the rate files and pictures
+        // keep their names, so they must be versioned by content or an update would never reach them.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+        // The in-process SQLite channel serves Node only; the browser never loads it.
+        globIgnores: ['**/local-channel-*.js'],
       },
     }),
   ],

@@ -1,0 +1,41 @@
+import { test, expect } from '@playwright/test';
+import { openDashboard, passSplash } from './app';
+
+// The installed web app keeps the calculator working with no network at all: the service worker
+// serves the app, its code and the rate files from its cache.
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit, the app starts and prices a premium with the network off', async ({ page, context }) => {
+  await openDashboard(page);
+  // The service worker controls the page and has cached the app and the rate files.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const names = await caches.keys();
+          const urls: string[] = [];
+          for (const name of names) for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+          return ['planRate.json', 'planchild.json', 'sqlite3', 'index.html'].every((part) => urls.some((u) => u.includes(part)));
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('tab', { name: 'Calculator' }).click();
+  await expect(page.getByTestId('plan')).toBeVisible();
+
+  await page.getByTestId('insured-row').locator('ion-segment-button', { hasText: 'BS' }).click();
+  const dob = page.getByTestId('insured-dob').locator('input');
+  await dob.click();
+  await dob.pressSequentially('20500115');
+  await expect(page.getByTestId('insured-age').locator('input')).toHaveValue(/\d+ years/);
+  await page.getByTestId('sum-assured').locator('input').pressSequentially('500000');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+
+  const result = page.locator('[data-screen="PremiumResultScreen"]');
+  await expect(result.getByTestId('premium')).toContainText(/Rs [1-9][\d,]*/);
+});
