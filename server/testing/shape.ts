@@ -32,8 +32,8 @@ function checkKeys(value: unknown, rec: AnyRecordType, rows: Rows, where: string
   expect(keysOf(value), `keys of ${where}`).toEqual(jsonKeys(rec).sort());
   expect(Object.keys(rows).sort(), `row records named for every list of ${where}`).toEqual(listKeys(rec).sort());
   const read = rec.fromJson(value) as Record<string, unknown>;
-  for (const [key, spec] of Object.entries(rows)) {
-    const [row, inner] = Array.isArray(spec) ? (spec as readonly [AnyRecordType, Rows]) : [spec as AnyRecordType, {}];
+  for (const [key, entry] of Object.entries(rows)) {
+    const [row, inner] = Array.isArray(entry) ? (entry as readonly [AnyRecordType, Rows]) : [entry as AnyRecordType, {}];
     const items = ((value as Record<string, unknown[] | null>)[key] ?? []) as unknown[];
     const at = `${where}.${key}`;
     counts.set(at, (counts.get(at) ?? 0) + items.length);
