@@ -37,13 +37,13 @@ async function fresh(persistent: boolean): Promise<RateStore> {
 function rawInsert(c: RawConnection, table: RateTable, cols: (Float64Array | string[])[], n: number): void {
   const x = c.exports;
   const stmt = c.prepare(sql[table]);
-  const cols = columns[table];
+  const layout = columns[table];
   const wasm = c.sqlite3.wasm;
   const strings = new Map<string, [number, number]>();
   c.exec('BEGIN');
   for (let i = 0; i < n; i++) {
-    for (let k = 0; k < cols.length; k++) {
-      const kind = cols[k][1];
+    for (let k = 0; k < layout.length; k++) {
+      const kind = layout[k][1];
       if (kind === 't') {
         const s = (cols[k] as string[])[i];
         let p = strings.get(s);
