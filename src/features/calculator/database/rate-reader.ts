@@ -1,15 +1,10 @@
 import { decodeJson, type AnyRecordType, type RecordOf } from '../../../core/json';
-import { PlanRateDboList, PlanRateList, RiderRateList, SinglePlanRateList, PlanRate, PlanRateDbo, RiderRate, SinglePlanRate } from './records';
+import { batchOfRecords, rateRecords as records, type RateBatch, type RateRecords } from './rate-batch';
+import { scanRateFile } from './rate-scan';
+import { PlanRateDboList, PlanRateList, RiderRateList, SinglePlanRateList } from './records';
 import type { RateTable } from './schema';
 
-export interface RateRecords {
-  PlanRate: PlanRate;
-  PlanRateDbo: PlanRateDbo;
-  RiderRate: RiderRate;
-  SinglePlanRate: SinglePlanRate;
-}
-
-const records: { [T in RateTable]: AnyRecordType } = { PlanRate, PlanRateDbo, RiderRate, SinglePlanRate };
+export type { RateRecords } from './rate-batch';
 const lists = { PlanRate: PlanRateList, PlanRateDbo: PlanRateDboList, RiderRate: RiderRateList, SinglePlanRate: SinglePlanRateList };
 
 /** The JSON keys of a record's whole-number fields. */
@@ -43,4 +38,12 @@ export function needsExactDecoding(table: RateTable, text: string): boolean {
 export function readRateFile<T extends RateTable>(table: T, text: string): RateRecords[T][] {
   const decoded: unknown = needsExactDecoding(table, text) ? decodeJson(text) : JSON.parse(text);
   return lists[table].fromJson(decoded) as RecordOf<(typeof records)[T]>[];
+}
+
+/**
+ * Reads one rate file into columns for the insert: the fast reader where the text has the plain
+ * shape of the shipped files, otherwise `readRateFile` (same values, same failures either way).
+ */
+export function readRateBatch<T extends RateTable>(table: T, text: string): RateBatch<T> {
+  return scanRateFile(table, text) ?? batchOfRecords(table, readRateFile(table, text) as RateRecords[T][]);
 }

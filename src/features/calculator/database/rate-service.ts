@@ -1,5 +1,5 @@
 import { openRawConnection } from '../../../core/sqlite/open';
-import type { RateRecords } from './rate-reader';
+import type { RateBatch, RateRecords } from './rate-batch';
 import { RateStore, type QueryArg, type QueryRow } from './rate-store';
 import type { QueryName, RateTable } from './schema';
 
@@ -35,7 +35,7 @@ const decoder = new TextDecoder();
 
 export class RateService {
   private readonly stores = new Map<string, Promise<RateStore>>();
-  private readonly pending = new Map<number, { table: RateTable; rows: RateRecords[RateTable][] }>();
+  private readonly pending = new Map<number, RateBatch>();
   private nextToken = 1;
 
   /** Same file name, same open database: one connection per file for the whole app. */
@@ -66,14 +66,14 @@ export class RateService {
         return store.insert(call.table, call.rows);
       case 'read': {
         const text = typeof call.source === 'string' ? call.source : decoder.decode(call.source);
-        const rows = store.read(call.table, text);
+        const batch = store.read(call.table, text);
         const token = this.nextToken++;
-        this.pending.set(token, { table: call.table, rows });
-        return { token, count: rows.length } satisfies ReadReply;
+        this.pending.set(token, batch);
+        return { token, count: batch.count } satisfies ReadReply;
       }
       case 'insertRead': {
-        const read = this.take(call.token);
-        return store.insert(read.table, read.rows);
+        const batch = this.take(call.token);
+        return store.insert(batch.table, batch);
       }
       case 'discardRead':
         this.pending.delete(call.token);
@@ -95,7 +95,7 @@ export class RateService {
     }
   }
 
-  private take(token: number): { table: RateTable; rows: RateRecords[RateTable][] } {
+  private take(token: number): RateBatch {
     const read = this.pending.get(token);
     if (!read) throw new Error(`No rate file read under token ${token}`);
     this.pending.delete(token);

@@ -1,5 +1,6 @@
 import type { RawConnection, RawStatement } from '../../../core/sqlite/connection';
-import { readRateFile, type RateRecords } from './rate-reader';
+import { batchOfRecords, isRateBatch, rateColumns, type RateBatch, type RateRecords } from './rate-batch';
+import { readRateBatch } from './rate-reader';
 import type { PlanRate, PlanRateDbo, RiderRate } from './records';
 import {
   CREATE_INDEXES,
@@ -17,48 +18,28 @@ import {
 /** Row id reported for a row that OR IGNORE skipped (its `rowId` was already stored). */
 export const IGNORED_ROW = -1;
 
-type Binder<R> = (s: RawStatement, r: R) => void;
-
-/** The six columns every plan rate table starts with: row id, plan, age, term, paying term, rate. */
-const bindPlanRateColumns: Binder<RateRecords['SinglePlanRate']> = (s, r) => {
-  s.bindNumber(1, r.rowId);
-  s.bindNumber(2, r.planID);
-  s.bindNumber(3, r.age);
-  s.bindNumber(4, r.term);
-  s.bindNumber(5, r.payingTerm);
-  s.bindDouble(6, r.rate);
-};
-
-const binders: { [T in RateTable]: Binder<RateRecords[T]> } = {
-  PlanRate: (s, r) => {
-    bindPlanRateColumns(s, r);
-    s.bindText(7, r.productType);
-  },
-  PlanRateDbo: (s, r) => {
-    bindPlanRateColumns(s, r);
-    s.bindText(7, r.rateFor);
-  },
-  RiderRate: (s, r) => {
-    s.bindNumber(1, r.rowId);
-    s.bindNumber(2, r.planID);
-    s.bindText(3, r.riderID);
-    s.bindNumber(4, r.minPremiumTerm);
-    s.bindNumber(5, r.maxPremiumTerm);
-    s.bindNumber(6, r.riderMinTerm);
-    s.bindNumber(7, r.riderMaxTerm);
-    s.bindNumber(8, r.minAge);
-    s.bindNumber(9, r.maxAge);
-    s.bindDouble(10, r.premiumRate);
-  },
-  SinglePlanRate: bindPlanRateColumns,
-};
-
 const insertSql: { [T in RateTable]: string } = {
   PlanRate: INSERT_PLAN_RATE,
   PlanRateDbo: INSERT_PLAN_RATE_DBO,
   RiderRate: INSERT_RIDER_RATE,
   SinglePlanRate: INSERT_SINGLE_PLAN_RATE,
 };
+
+/** How each column of a table is bound: its parameter number, and a number, a rate or a text. */
+const bindPlans = Object.fromEntries(
+  (Object.keys(rateColumns) as RateTable[]).map((t) => {
+    const columns = rateColumns[t];
+    const isText = (c: (typeof columns)[number]) => c.kind === 'String' || c.kind === 'String?';
+    return [
+      t,
+      {
+        wholes: columns.filter((c) => c.kind === 'int' || c.kind === 'int?').map((c) => [columns.indexOf(c) + 1, c.slot] as const),
+        rates: columns.filter((c) => c.kind === 'checkDouble').map((c) => [columns.indexOf(c) + 1, c.slot] as const),
+        texts: columns.filter(isText).map((c) => [columns.indexOf(c) + 1, c.slot] as const),
+      },
+    ];
+  }),
+) as Record<RateTable, { wholes: (readonly [number, number])[]; rates: (readonly [number, number])[]; texts: (readonly [number, number])[] }>;
 
 /** A query argument: numbers bind as numbers, texts as texts (LIKE patterns included). */
 export type QueryArg = number | string;
@@ -114,36 +95,65 @@ export class RateStore {
   }
 
   /**
-   * Inserts a batch with OR IGNORE in one transaction, one prepared statement for all rows. Gives
-   * each row's id, or `IGNORED_ROW` where the row id was already stored. An empty batch writes
-   * nothing.
+   * Inserts records, or a file read into columns, with OR IGNORE in one transaction, one prepared
+   * statement for all rows. Gives each row's id, or `IGNORED_ROW` where the row id was already
+   * stored. An empty batch writes nothing.
    */
-  insert<T extends RateTable>(table: T, rows: readonly RateRecords[T][]): Float64Array {
-    const ids = new Float64Array(rows.length);
-    if (rows.length === 0) return ids;
+  insert<T extends RateTable>(table: T, rows: readonly RateRecords[T][] | RateBatch<T>): Float64Array {
+    const batch = isRateBatch(rows) ? rows : batchOfRecords(table, rows as readonly RateRecords[T][]);
+    if (batch.table !== table) throw new Error(`Rows of ${batch.table} cannot go into ${table}`);
+    const count = batch.count;
+    const ids = new Float64Array(count);
+    if (count === 0) return ids;
     const statement = this.prepared(this.inserts, table, insertSql[table]);
-    const bind = binders[table] as Binder<RateRecords[T]>;
+    const plan = bindPlans[table];
     const connection = this.connection;
+    const x = connection.exports;
+    const db = connection.pointer;
+    const stmt = statement.pointer;
+    const wasm = connection.sqlite3.wasm;
+    const rowIds = batch.numbers[0];
+    const wholeAt = plan.wholes.map(([at]) => at);
+    const wholes = plan.wholes.map(([, slot]) => batch.numbers[slot]);
+    const rateAt = plan.rates.map(([at]) => at);
+    const rates = plan.rates.map(([, slot]) => batch.numbers[slot]);
+    const textAt = plan.texts.map(([at]) => at);
+    const textIds = plan.texts.map(([, slot]) => batch.texts[slot].ids);
+    // One C copy of each distinct text of the batch, read in place by the engine (SQLITE_STATIC)
+    // and freed once the statement no longer holds it.
+    const cTexts = plan.texts.map(([, slot]) => batch.texts[slot].values.map((v) => wasm.allocCString(v, true) as unknown as [number, number]));
+    const textPointers = cTexts.map((list) => Int32Array.from(list, ([ptr]) => ptr));
+    const textLengths = cTexts.map((list) => Int32Array.from(list, ([, length]) => length));
     try {
       connection.transaction(() => {
-        for (let i = 0; i < rows.length; i++) {
-          const row = rows[i];
-          bind(statement, row);
+        for (let i = 0; i < count; i++) {
+          let rc = 0;
+          for (let k = 0; k < wholes.length; k++) {
+            const v = wholes[k][i];
+            rc |= (v | 0) === v ? x.sqlite3_bind_int(stmt, wholeAt[k], v) : x.sqlite3_bind_double(stmt, wholeAt[k], v);
+          }
+          for (let k = 0; k < rates.length; k++) rc |= x.sqlite3_bind_double(stmt, rateAt[k], rates[k][i]);
+          for (let k = 0; k < textIds.length; k++) {
+            const id = textIds[k][i];
+            rc |= x.sqlite3_bind_text(stmt, textAt[k], textPointers[k][id], textLengths[k][id], 0);
+          }
+          if (rc !== 0) connection.check(rc, statement.sql);
           statement.step();
-          statement.reset();
-          ids[i] = connection.changes() > 0 ? row.rowId : IGNORED_ROW;
+          x.sqlite3_reset(stmt);
+          ids[i] = x.sqlite3_changes(db) > 0 ? rowIds[i] : IGNORED_ROW;
         }
       });
     } finally {
       statement.reset();
       statement.releaseTexts();
+      for (const list of cTexts) for (const [ptr] of list) wasm.dealloc(ptr as never);
     }
     return ids;
   }
 
-  /** Reads a rate file's text into records (fails like the readers do); nothing is written. */
-  read<T extends RateTable>(table: T, text: string): RateRecords[T][] {
-    return readRateFile(table, text);
+  /** Reads a rate file's text into columns (fails like the readers do); nothing is written. */
+  read<T extends RateTable>(table: T, text: string): RateBatch<T> {
+    return readRateBatch(table, text);
   }
 
   /**
