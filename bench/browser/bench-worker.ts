@@ -80,17 +80,19 @@ async function measure({ files, runs, persistent }: { files: Files; runs: number
   const rowsTotal = prepared.reduce((s, p) => s + p.n, 0);
   const importMs: number[] = [];
   const rawMs: number[] = [];
-  for (let r = 0; r < runs; r++) {
+  // One untimed round first: both sides then run code the engine has already optimised, as the
+  // app's import does after its first file.
+  for (let r = -1; r < runs; r++) {
     const order = r % 2 === 0 ? ['import', 'raw'] : ['raw', 'import'];
     for (const what of order) {
       const store = await fresh(persistent);
       const t0 = performance.now();
       if (what === 'import') {
         for (const { table, bytes } of files) store.insert(table, store.read(table, decoder.decode(bytes)));
-        importMs.push(performance.now() - t0);
+        if (r >= 0) importMs.push(performance.now() - t0);
       } else {
         for (const p of prepared) rawInsert(store.connection, p.table, p.cols, p.n);
-        rawMs.push(performance.now() - t0);
+        if (r >= 0) rawMs.push(performance.now() - t0);
       }
     }
   }

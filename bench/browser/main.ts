@@ -79,9 +79,9 @@ async function calculateLatency(n: number) {
 
 (async () => {
   try {
-    out.sideBySideMemory = await sideBySide(5, false);
+    out.sideBySideMemory = await sideBySide(7, false);
     console.log('memory', JSON.stringify(out.sideBySideMemory));
-    out.sideBySideOpfs = await sideBySide(3, true);
+    out.sideBySideOpfs = await sideBySide(5, true);
     console.log('opfs', JSON.stringify(out.sideBySideOpfs));
     const t0 = performance.now();
     const run = await runRateImport();
