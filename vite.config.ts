@@ -1,9 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
+import { ratesVersion } from './tools/rates/version.ts';
 
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
+  // Quotes name the version of the rate files they were priced with.
+  define: { __RATES_VERSION__: JSON.stringify(ratesVersion(fileURLToPath(new URL('./public/assets/raw/', import.meta.url)))) },
   plugins: [
     react(),
     VitePWA({

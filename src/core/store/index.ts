@@ -1,6 +1,7 @@
 export {
   StorageManager,
   StorageKeys,
+  SAVED_QUOTES_KEY,
   setSecureStore,
   getSecureStore,
   storeIdle,

@@ -19,6 +19,7 @@ const keyed: [string, Save, Read | null, string][] = [
   ['savePolicyNo', (s, v) => s.savePolicyNo(v), (s) => s.readPolicyNo(), 'POLICYNO'],
   ['saveAgentCode', (s, v) => s.saveAgentCode(v), (s) => s.readAgentCode(), 'AGENTCODE'],
   ['saveAccountType', (s, v) => s.saveAccountType(v), null, 'ACCOUNTTYPE'],
+  ['saveSavedQuotes', (s, v) => s.saveSavedQuotes(v), (s) => s.readSavedQuotes(), 'SAVEDQUOTES'],
 ];
 
 let memory: MemorySecureStore;

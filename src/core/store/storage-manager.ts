@@ -19,6 +19,10 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
+/** The calculator's saved quotes, beside the eleven keys: they hold birth dates, so they are kept encrypted too. */
+export const SAVED_QUOTES_KEY = 'SAVEDQUOTES';
+type AnyKey = StorageKey | typeof SAVED_QUOTES_KEY;
+
 /** A value to save; null or undefined removes the key. */
 export type Stored = string | null | undefined;
 
@@ -52,12 +56,12 @@ export function storeIdle(): Promise<void> {
  * wait. Store failures are not caught here: they fail the operation that met them.
  */
 export class StorageManager {
-  private read(key: StorageKey): Promise<string | null> {
+  private read(key: AnyKey): Promise<string | null> {
     const store = getSecureStore();
     return queue.run(() => store.read(key));
   }
 
-  private save(key: StorageKey, value: Stored): Promise<void> {
+  private save(key: AnyKey, value: Stored): Promise<void> {
     const store = getSecureStore();
     return queue.run(() => (value === null || value === undefined ? store.delete(key) : store.write(key, value)));
   }
@@ -156,5 +160,14 @@ export class StorageManager {
   /** "Insured" or "Agent". */
   saveAccountType(accountType: Stored): Promise<void> {
     return this.save(StorageKeys.accountType, accountType);
+  }
+
+  /** The saved quotes as JSON text; nothing removes them all. */
+  saveSavedQuotes(quotesJson: Stored): Promise<void> {
+    return this.save(SAVED_QUOTES_KEY, quotesJson);
+  }
+
+  readSavedQuotes(): Promise<string | null> {
+    return this.read(SAVED_QUOTES_KEY);
   }
 }

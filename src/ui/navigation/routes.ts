@@ -134,9 +134,9 @@ export class Routes {
   pushDashboardScreen(): void {
     navigator.push('DashboardScreen');
   }
-  /** The calculator's result, pushed with the computed result. */
-  pushPremiumResultScreen(result: unknown): void {
-    navigator.push('PremiumResultScreen', { result });
+  /** The calculator's result, pushed with the computed result and what the form adds to its quote. */
+  pushPremiumResultScreen(result: unknown, inputs?: unknown): void {
+    navigator.push('PremiumResultScreen', { result, inputs });
   }
   /** Closes the current screen (back arrow, close control). */
   close(): void {

@@ -29,7 +29,7 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
     (document.activeElement as HTMLElement | null)?.blur?.();
     const outcome = await form.calculate();
     if (outcome.kind === 'invalid') Alert.showSnackBar(outcome.message);
-    else if (outcome.kind === 'done') routes.pushPremiumResultScreen(outcome.result);
+    else if (outcome.kind === 'done') routes.pushPremiumResultScreen(outcome.result, form.quoteInputs);
   };
 
   const paymodes = form.paymodeLabels;

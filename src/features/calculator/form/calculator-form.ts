@@ -4,6 +4,7 @@ import { paymodeLabel, paymodeLetter } from '../catalogue/paymode';
 import type { PlanChild, RiderList } from '../catalogue/records';
 import type { CalculatorController } from '../controller/calculator-controller';
 import { newPremiumResult, type PremiumResult } from '../repository/premium-result';
+import { datedText, type QuoteInputs } from '../quote/quote';
 import { BirthDate, type Calendar } from './birth-date';
 import { validate, validateRider, wholeNumber } from './validation';
 
@@ -306,6 +307,16 @@ export class CalculatorForm {
     const result = this.premiumResult;
     if (!plan || !result) return null;
     return validateRider(plan, this.insured.age, this.proposer.age, this.term, result.sumAssured);
+  }
+
+  /** What a quote keeps of the form besides its result: the birth dates as shown, the paying term chosen. */
+  get quoteInputs(): QuoteInputs {
+    const proposer = this.selectedPlanChild?.proposer ?? false;
+    return {
+      insuredDob: datedText(this.insured.dobText, this.insured.dobType),
+      proposerDob: proposer ? datedText(this.proposer.dobText, this.proposer.dobType) : '',
+      payingTerm: this.payingTerm,
+    };
   }
 
   /** Checks the inputs and has the controller price the request; a failed rule gives its message. */

@@ -5,6 +5,9 @@ import { KButton } from '../../../ui';
 import { AppBar } from '../../../ui/app-bar';
 import { routes } from '../../../ui/navigation';
 import type { PremiumResult } from '../repository/premium-result';
+import { ModeComparison } from '../quote/ModeComparison';
+import type { Quote, QuoteInputs } from '../quote/quote';
+import { useQuote } from '../quote/use-quote';
 import { applyPlan24Step, resultView, type Row } from './result-view';
 import './result.css';
 
@@ -54,11 +57,12 @@ const Pair = ({ label, value }: { label: string; value: string }) => (
 );
 
 /** One computed premium: the request, the rate rows, the basic premium, the riders and the premium due. */
-export function PremiumResultScreen({ result }: { result: PremiumResult }): ReactNode {
+export function PremiumResultScreen({ result, inputs, saved }: { result: PremiumResult; inputs?: QuoteInputs; saved?: Quote }): ReactNode {
   const [view] = useState(() => {
     applyPlan24Step(result);
     return resultView(result);
   });
+  const quote = useQuote({ result, inputs, saved });
   const sections = view.riderRows ? ['basic', 'riders'] : ['basic'];
   return (
     <>
@@ -92,6 +96,8 @@ export function PremiumResultScreen({ result }: { result: PremiumResult }): Reac
             <span className="result-premium-amount">{view.premium.amount}</span>
           </div>
         </div>
+
+        <ModeComparison quote={quote} />
 
         <div className="result-done">
           <KButton text="Done" width="100%" action={() => routes.close()} />

@@ -45,7 +45,7 @@ export function applyPlan24Step(result: PremiumResult): void {
 }
 
 /** The total premium of one instalment of the result's pay mode. */
-function applicablePremium(r: PremiumResult): number | null {
+export function applicablePremium(r: PremiumResult): number | null {
   switch (r.paymode) {
     case 'Y':
     case 'S':

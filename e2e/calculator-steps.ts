@@ -1,0 +1,99 @@
+import { expect, type Page, type Locator } from '@playwright/test';
+import { BsDate } from '../src/core/calendar';
+import { openDashboard } from './app';
+import type { PlanJson as Plan, RiderJson as Rider } from '../tools/rates/catalogue.ts';
+
+export type { Plan, Rider };
+
+// Steps of the calculator's journeys: opening it offline, choosing, typing dates, pressing "Calculate".
+
+export const RATE_FILES = ['planRate.json', 'planRateDbo.json', 'planRiderRate.json', 'singlePlanRate.json'];
+
+/**
+ * Opens the calculator tab with the insurer's API unreachable, waits for the shipped rate files to
+ * have been read, then takes the browser offline: everything after works without any network.
+ */
+export async function openCalculatorOffline(page: Page): Promise<Plan[]> {
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  const fetched = new Set<string>();
+  page.on('requestfinished', (r) => {
+    const name = RATE_FILES.find((f) => r.url().endsWith(`/assets/raw/${f}`));
+    if (name) fetched.add(name);
+  });
+  await openDashboard(page);
+  await page.getByRole('tab', { name: 'Calculator' }).click();
+  await expect(page.getByTestId('plan')).toBeVisible();
+  const plans = (await page.evaluate(() => fetch('/assets/raw/planchild.json').then((r) => r.json()))) as Plan[];
+  await expect.poll(() => fetched.size, { timeout: 20_000 }).toBe(RATE_FILES.length);
+  await page.context().setOffline(true);
+  return plans;
+}
+
+export function planById(plans: Plan[], id: string): Plan {
+  const plan = plans.find((p) => p.id === id);
+  if (!plan) throw new Error(`The shipped catalogue has no plan ${id}`);
+  return plan;
+}
+
+/** A plan of the catalogue that fits, or a clear failure naming what the journey needs. */
+export function planWhere(plans: Plan[], what: string, fits: (p: Plan) => boolean): Plan {
+  const plan = plans.find(fits);
+  if (!plan) throw new Error(`The shipped catalogue has no plan with ${what}`);
+  return plan;
+}
+
+/** The options of an open popover chooser. */
+export const popoverOptions = (page: Page) => page.locator('ion-popover ion-radio');
+
+export async function choose(page: Page, testId: string, label: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await popoverOptions(page).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+export async function choosePlan(page: Page, plan: Plan): Promise<void> {
+  await choose(page, 'plan', plan.title);
+  await expect(page.getByTestId('plan')).toContainText(plan.title);
+}
+
+export async function termChoices(page: Page): Promise<string[]> {
+  await page.getByTestId('term').click();
+  const labels = (await popoverOptions(page).allTextContents()).map((t) => t.trim());
+  await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return labels;
+}
+
+export const input = (field: Locator) => field.locator('input');
+
+/** A BS birth date that gives `age` years today (its birthday about a month ahead). */
+export function bsBirthDateForAge(age: number): string {
+  const born = new Date(Date.now() - (age * 365 + 30) * 86_400_000);
+  return BsDate.fromGregorian(born).toString();
+}
+
+/** Types a BS birth date digit by digit into one person's row, as the mask expects. */
+export async function typeBsDate(page: Page, who: 'insured' | 'proposer', text: string): Promise<void> {
+  const row = page.getByTestId(`${who}-row`);
+  await row.locator('ion-segment-button', { hasText: 'BS' }).click();
+  const field = input(page.getByTestId(`${who}-dob`));
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text.replace(/-/g, ''));
+}
+
+export async function setAge(page: Page, who: 'insured' | 'proposer', age: number): Promise<void> {
+  await typeBsDate(page, who, bsBirthDateForAge(age));
+  await expect(input(page.getByTestId(`${who}-age`))).toHaveValue(`${age} years`);
+}
+
+export async function calculate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Calculate' }).click();
+}
+
+export async function expectMessage(page: Page, message: string): Promise<void> {
+  const bar = page.locator('ion-toast.k-snack-bar:not(.overlay-hidden)');
+  await expect(bar).toHaveJSProperty('message', message);
+  await bar.locator('button', { hasText: 'Close' }).click();
+  await expect(bar).toHaveCount(0);
+}
