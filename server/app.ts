@@ -14,7 +14,10 @@ import { createSchema } from './db/schema.ts';
 import { seed } from './db/seed.ts';
 import { localDate } from './dates.ts';
 import { drawPicture } from './media.ts';
-import { LoginLimiter, OtpStore } from './otp.ts';
+import { OtpStore } from './otp.ts';
+import { Hasher, HasherBusy } from './hasher.ts';
+import { AttemptGuard, CodeBudgets, clientAddress } from './guards.ts';
+import { BoundedMap } from './bounded-map.ts';
 
 export interface StartOptions {
   port?: number;
@@ -39,6 +42,7 @@ const API = '/api/';
 
 function send(reply: FastifyReply, r: ApiReply): FastifyReply {
   reply.code(r.status).type('application/json; charset=utf-8');
+  if (r.headers) reply.headers(r.headers);
   if (r.body === undefined) return reply.send('');
   return reply.send(typeof r.body === 'string' ? r.body : toJsonText(r.body));
 }
@@ -66,16 +70,19 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
   createSchema(db);
   seed(db, settings, localDate(now()));
 
+  const hasher = new Hasher(settings.hashConcurrency, settings.hashQueueMax);
   const ctx: Context = {
     db,
     settings,
-    tokens: new TokenStore(settings.tokenLifetimeSeconds, now),
+    tokens: new TokenStore(settings.tokenLifetimeSeconds, settings.tokenMaxLive, now),
     now,
     today: () => localDate(now()),
-    otps: new OtpStore({ lifetimeSeconds: settings.otpLifetimeSeconds, maxAttempts: settings.otpMaxAttempts, maxSendsPerHour: settings.otpMaxSendsPerHour, now }),
-    logins: new LoginLimiter(settings.loginMaxAttempts, settings.loginLockSeconds, now),
-    lookups: new LoginLimiter(settings.lookupMaxAttempts, settings.loginLockSeconds, now),
-    verifiedSignups: new Map(),
+    hasher,
+    otps: new OtpStore({ lifetimeSeconds: settings.otpLifetimeSeconds, maxAttempts: settings.otpMaxAttempts, cap: settings.recordsMax, hasher, now }),
+    logins: new AttemptGuard({ perPair: settings.loginMaxAttempts, perAddress: settings.loginMaxFailuresPerAddress, perSubject: settings.loginMaxFailuresPerNumber }, settings, now),
+    lookups: new AttemptGuard({ perPair: settings.lookupMaxAttempts, perAddress: settings.lookupMaxFailuresPerAddress, perSubject: settings.lookupMaxFailuresPerPolicy }, settings, now),
+    codes: new CodeBudgets(settings, now),
+    verifiedSignups: new BoundedMap(settings.recordsMax, now),
     say,
     lastOtps: testMode ? new Map() : null,
   };
@@ -119,7 +126,12 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
         if (e instanceof BodyError) return send(reply, { status: 400, body: { code: '101', message: e.message } });
         throw e;
       }
-      return send(reply, r.handle(body, ctx));
+      try {
+        return send(reply, await r.handle(body, ctx, { address: clientAddress(req.ip) }));
+      } catch (e) {
+        if (e instanceof HasherBusy) return send(reply, { status: 503, body: { code: '101', message: 'The server is busy. Please try again in a moment.' }, headers: { 'retry-after': '1' } });
+        throw e;
+      }
     });
   }
 

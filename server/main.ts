@@ -1,3 +1,4 @@
+import './thread-pool.ts';
 import { startServer } from './app.ts';
 import { serverSettings } from './settings.ts';
 import { demoLogins } from './db/seed.ts';

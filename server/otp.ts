@@ -1,4 +1,6 @@
-import { hashPassword, newOtp, verifyPassword } from './security.ts';
+import { newOtp } from './security.ts';
+import { BoundedMap } from './bounded-map.ts';
+import type { Hasher } from './hasher.ts';
 
 export type OtpPurpose = 'signup' | 'recovery';
 
@@ -6,7 +8,8 @@ interface Pending {
   purpose: OtpPurpose;
   hash: string;
   expiresAt: number;
-  wrongGuesses: number;
+  /** Wrong guesses, and guesses still being checked. */
+  guesses: number;
   /** Recovery: the code was confirmed once and may now change the password. */
   confirmed: boolean;
 }
@@ -15,36 +18,31 @@ export type OtpCheck = 'ok' | 'none' | 'expired' | 'wrong' | 'locked';
 
 /**
  * One-time codes per mobile number: six digits, kept only as a salted hash, valid for a few
- * minutes and for a few wrong guesses. A number can ask for a limited number of codes per hour.
+ * minutes and for a few wrong guesses. Codes are dropped once used, void or expired, and at most
+ * `cap` are kept (how many may be sent is the `CodeBudgets`' business).
  */
 export class OtpStore {
-  private readonly pending = new Map<string, Pending>();
-  private readonly sends = new Map<string, number[]>();
+  private readonly pending: BoundedMap<Pending>;
   private readonly lifetimeMs: number;
   private readonly maxWrong: number;
-  private readonly maxSendsPerHour: number;
+  private readonly hasher: Hasher;
   private readonly now: () => number;
 
-  constructor(options: { lifetimeSeconds: number; maxAttempts: number; maxSendsPerHour: number; now: () => number }) {
+  constructor(options: { lifetimeSeconds: number; maxAttempts: number; cap: number; hasher: Hasher; now: () => number }) {
     this.lifetimeMs = options.lifetimeSeconds * 1000;
     this.maxWrong = options.maxAttempts;
-    this.maxSendsPerHour = options.maxSendsPerHour;
+    this.hasher = options.hasher;
     this.now = options.now;
-  }
-
-  /** Whether the number may be sent another code now. */
-  maySend(mobile: string): boolean {
-    const hourAgo = this.now() - 3_600_000;
-    const recent = (this.sends.get(mobile) ?? []).filter((t) => t > hourAgo);
-    this.sends.set(mobile, recent);
-    return recent.length < this.maxSendsPerHour;
+    // A code is kept a little past its expiry, so that a late check hears "expired" rather than "none".
+    this.pending = new BoundedMap(options.cap, options.now);
   }
 
   /** Makes a new code for the number, replacing any earlier one; gives the code in the clear. */
-  issue(mobile: string, purpose: OtpPurpose): string {
+  async issue(mobile: string, purpose: OtpPurpose): Promise<string> {
     const code = newOtp();
-    this.pending.set(mobile, { purpose, hash: hashPassword(code), expiresAt: this.now() + this.lifetimeMs, wrongGuesses: 0, confirmed: false });
-    this.sends.set(mobile, [...(this.sends.get(mobile) ?? []), this.now()]);
+    const hash = await this.hasher.hash(code);
+    const expiresAt = this.now() + this.lifetimeMs;
+    this.pending.set(mobile, { purpose, hash, expiresAt, guesses: 0, confirmed: false }, expiresAt + this.lifetimeMs);
     return code;
   }
 
@@ -59,22 +57,27 @@ export class OtpStore {
    * Checks a code. `consume` drops the code once it matched; otherwise it stays (recovery checks
    * the same code twice: once on the code screen, once with the new password).
    */
-  check(mobile: string, purpose: OtpPurpose, code: string, consume: boolean): OtpCheck {
+  async check(mobile: string, purpose: OtpPurpose, code: string, consume: boolean): Promise<OtpCheck> {
     const p = this.pending.get(mobile);
     if (!p || p.purpose !== purpose) return 'none';
     if (this.now() >= p.expiresAt) {
       this.pending.delete(mobile);
       return 'expired';
     }
-    if (p.wrongGuesses >= this.maxWrong) return 'locked';
-    if (!/^\d{6}$/.test(code) || !verifyPassword(code, p.hash)) {
-      p.wrongGuesses += 1;
-      if (p.wrongGuesses >= this.maxWrong) {
+    if (p.guesses >= this.maxWrong) return 'locked';
+    // Counted before the hash runs, so guesses sent together cannot pass the limit.
+    p.guesses += 1;
+    const matches = /^\d{6}$/.test(code) && (await this.hasher.verify(code, p.hash));
+    // The code may have been replaced or used while the hash ran: judge only the one checked.
+    if (this.pending.get(mobile) !== p) return 'none';
+    if (!matches) {
+      if (p.guesses >= this.maxWrong) {
         this.pending.delete(mobile);
         return 'locked';
       }
       return 'wrong';
     }
+    p.guesses -= 1;
     if (consume) this.pending.delete(mobile);
     else p.confirmed = true;
     return 'ok';
@@ -85,41 +88,8 @@ export class OtpStore {
     const p = this.pending.get(mobile);
     return p !== undefined && p.purpose === 'recovery' && p.confirmed && this.now() < p.expiresAt;
   }
-}
 
-/** Failed logins per number; a number is locked for a while after too many. */
-export class LoginLimiter {
-  private readonly failures = new Map<string, { count: number; lockedUntil: number }>();
-  private readonly max: number;
-  private readonly lockMs: number;
-  private readonly now: () => number;
-
-  constructor(max: number, lockSeconds: number, now: () => number) {
-    this.max = max;
-    this.lockMs = lockSeconds * 1000;
-    this.now = now;
-  }
-
-  /** Milliseconds the number stays locked; 0 when it may try. */
-  lockedFor(mobile: string): number {
-    const f = this.failures.get(mobile);
-    if (!f) return 0;
-    const left = f.lockedUntil - this.now();
-    if (f.lockedUntil > 0 && left <= 0) {
-      this.failures.delete(mobile);
-      return 0;
-    }
-    return Math.max(0, left);
-  }
-
-  fail(mobile: string): void {
-    const f = this.failures.get(mobile) ?? { count: 0, lockedUntil: 0 };
-    f.count += 1;
-    if (f.count >= this.max) f.lockedUntil = this.now() + this.lockMs;
-    this.failures.set(mobile, f);
-  }
-
-  clear(mobile: string): void {
-    this.failures.delete(mobile);
+  get size(): number {
+    return this.pending.size;
   }
 }

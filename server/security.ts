@@ -1,18 +1,27 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
 
-/** Salted scrypt hash of a password, as "scrypt$salt$hash" in base64url. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
+/** Length of a scrypt hash in bytes; the cost is node's default (N = 16384, r = 8, p = 1). */
+export const HASH_BYTES = 32;
+
+/** Writes a salted scrypt hash as "scrypt$salt$hash" in base64url. */
+export function hashText(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, saltText, hashText] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltText || !hashText) return false;
-  const expected = Buffer.from(hashText, 'base64url');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64url'), expected.length);
-  return timingSafeEqual(actual, expected);
+/** Reads "scrypt$salt$hash"; null when the text is not such a hash. */
+export function readHash(stored: string): { salt: Buffer; hash: Buffer } | null {
+  const [scheme, saltText, hashText, more] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltText || !hashText || more !== undefined) return null;
+  return { salt: Buffer.from(saltText, 'base64url'), hash: Buffer.from(hashText, 'base64url') };
+}
+
+/**
+ * Salted scrypt hash of a password, computed on the calling thread: only for seeding at start.
+ * Requests hash through the `Hasher`, off the event loop.
+ */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return hashText(salt, scryptSync(password, salt, HASH_BYTES));
 }
 
 /** Compares two texts in constant time (for the client password). */

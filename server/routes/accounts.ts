@@ -1,5 +1,5 @@
 import { route, ok, refuse, done, type ApiReply, type Context } from '../context.ts';
-import { hashPassword, verifyPassword } from '../security.ts';
+import type { Lock } from '../guards.ts';
 import { all, one } from '../db/query.ts';
 import { localDateTime } from '../dates.ts';
 import { mediaUrl } from '../media.ts';
@@ -57,10 +57,20 @@ function minutes(ms: number): string {
   return m === 1 ? '1 minute' : `${m} minutes`;
 }
 
+/** A refused login while locked: the app shows the message; "retry-after" tells other clients when. */
+function lockedOut(lock: Lock): ApiReply {
+  const where = lock.by === 'address' ? ' from this connection' : '';
+  return { ...refuse(`Too many failed attempts${where}. Please try again in ${minutes(lock.ms)}.`), headers: { 'retry-after': String(Math.ceil(lock.ms / 1000)) } };
+}
+
+const TOO_MANY_REQUESTS = 'Too many codes were requested from this connection. Please try again later.';
+
 /** Sends a code: there is no SMS gateway here, so the console is the phone. */
-function sendCode(ctx: Context, mobile: string, purpose: 'signup' | 'recovery'): ApiReply | null {
-  if (!ctx.otps.maySend(mobile)) return refuse('Too many codes were requested for this number. Please try again later.');
-  const code = ctx.otps.issue(mobile, purpose);
+async function sendCode(ctx: Context, mobile: string, purpose: 'signup' | 'recovery'): Promise<ApiReply | null> {
+  const spent = ctx.codes.send(mobile);
+  if (spent === 'number') return refuse('Too many codes were requested for this number. Please try again later.');
+  if (spent === 'all') return refuse('No code can be sent just now. Please try again later.');
+  const code = await ctx.otps.issue(mobile, purpose);
   ctx.lastOtps?.set(mobile, code);
   const minutesValid = Math.round(ctx.settings.otpLifetimeSeconds / 60);
   ctx.say(`one-time code for ${mobile} (${purpose === 'signup' ? 'sign-up' : 'password recovery'}): ${code}, valid ${minutesValid} min`);
@@ -106,18 +116,17 @@ export const accountRoutes = [
   route({
     path: 'mobile/Login',
     body: { mobileNo: 'text', password: 'text' },
-    handle(body, ctx) {
+    async handle(body, ctx, client) {
       const mobile = body.mobileNo;
-      const locked = ctx.logins.lockedFor(mobile);
-      if (locked > 0) return refuse(`Too many failed attempts. Please try again in ${minutes(locked)}.`);
-      const user = findUser(ctx, mobile);
-      // Unknown number and wrong password get the same answer, and both count.
-      if (!user || !verifyPassword(body.password, user.password_hash)) {
-        ctx.logins.fail(mobile);
-        const nowLocked = ctx.logins.lockedFor(mobile);
-        return refuse(nowLocked > 0 ? `Too many failed attempts. Please try again in ${minutes(nowLocked)}.` : 'Invalid mobile number or password');
-      }
-      ctx.logins.clear(mobile);
+      const attempt = ctx.logins.start(mobile, client.address);
+      if (attempt.refused) return lockedOut(attempt.refused);
+      const found = findUser(ctx, mobile);
+      // Unknown number and wrong password get the same answer after the same time, and both count.
+      const right = found ? await ctx.hasher.verify(body.password, found.password_hash) : await ctx.hasher.verifyNothing(body.password);
+      // Read again: the password may have changed while the hash ran.
+      const user = right ? findUser(ctx, mobile) : undefined;
+      if (!user || user.password_hash !== found?.password_hash) return attempt.lockIfWrong ? lockedOut(attempt.lockIfWrong) : refuse('Invalid mobile number or password');
+      attempt.succeed();
       const reply = profileReply(ctx, user);
       ctx.db.prepare('UPDATE users SET last_active_on = ? WHERE mobile = ?').run(localDateTime(ctx.now()), mobile);
       return reply;
@@ -127,25 +136,26 @@ export const accountRoutes = [
   route({
     path: 'Register/GenerateOTP',
     body: { MobileNo: 'text', CreatedBy: 'optText' },
-    handle(body, ctx) {
+    async handle(body, ctx, client) {
       const mobile = body.MobileNo;
       if (!MOBILE.test(mobile)) return refuse('Please enter a valid 10 digit mobile number');
+      if (!ctx.codes.request(client.address)) return refuse(TOO_MANY_REQUESTS);
       if (findUser(ctx, mobile)) {
         // The recovery code screen asks for its new code here too: send a recovery code then.
         if (ctx.otps.purposeOf(mobile) !== 'recovery') return refuse('This mobile number is already registered. Please log in or recover your password.');
-        return sendCode(ctx, mobile, 'recovery') ?? done('A new code has been sent to your mobile number');
+        return (await sendCode(ctx, mobile, 'recovery')) ?? done('A new code has been sent to your mobile number');
       }
-      return sendCode(ctx, mobile, 'signup') ?? done('A six digit code has been sent to your mobile number');
+      return (await sendCode(ctx, mobile, 'signup')) ?? done('A six digit code has been sent to your mobile number');
     },
   }),
 
   route({
     path: 'Register/VerifyOTP',
     body: { mobileNo: 'text', OTP: 'text', ModifiedBy: 'optText' },
-    handle(body, ctx) {
-      const result = ctx.otps.check(body.mobileNo, 'signup', body.OTP, true);
+    async handle(body, ctx) {
+      const result = await ctx.otps.check(body.mobileNo, 'signup', body.OTP, true);
       if (result !== 'ok') return codeRefusal(result);
-      ctx.verifiedSignups.set(body.mobileNo, ctx.now() + ctx.settings.registrationWindowSeconds * 1000);
+      ctx.verifiedSignups.set(body.mobileNo, true, ctx.now() + ctx.settings.registrationWindowSeconds * 1000);
       return done('Your mobile number has been verified');
     },
   }),
@@ -153,13 +163,9 @@ export const accountRoutes = [
   route({
     path: 'Register/Register',
     body: { mobileNo: 'text', FirstName: 'text', MiddleName: 'optText', LastName: 'text', Password: 'text', CreatedBy: 'optText' },
-    handle(body, ctx) {
+    async handle(body, ctx, client) {
       const mobile = body.mobileNo;
-      const until = ctx.verifiedSignups.get(mobile);
-      if (until === undefined || ctx.now() >= until) {
-        ctx.verifiedSignups.delete(mobile);
-        return refuse('Please verify your mobile number first.');
-      }
+      if (ctx.verifiedSignups.get(mobile) === undefined) return refuse('Please verify your mobile number first.');
       if (findUser(ctx, mobile)) return refuse('This mobile number is already registered.');
       const first = body.FirstName.trim();
       const middle = (body.MiddleName ?? '').trim();
@@ -168,10 +174,15 @@ export const accountRoutes = [
       if (first.length > MAX_NAME || middle.length > MAX_NAME || last.length > MAX_NAME) return refuse(`A name may have at most ${MAX_NAME} characters.`);
       const problem = passwordProblem(body.Password);
       if (problem) return refuse(problem);
+      const hash = await ctx.hasher.hash(body.Password);
+      // Checked again after the hash: two registrations of one number may have run side by side.
+      if (ctx.verifiedSignups.get(mobile) === undefined || findUser(ctx, mobile)) return refuse('This mobile number is already registered.');
       ctx.db
         .prepare('INSERT INTO users (mobile, first_name, middle_name, last_name, email, kyc_no, password_hash, created_by, created_at, last_active_on) VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, NULL)')
-        .run(mobile, first, middle, last, knownKyc(ctx, mobile), hashPassword(body.Password), (body.CreatedBy ?? '').slice(0, 200), localDateTime(ctx.now()));
+        .run(mobile, first, middle, last, knownKyc(ctx, mobile), hash, (body.CreatedBy ?? '').slice(0, 200), localDateTime(ctx.now()));
       ctx.verifiedSignups.delete(mobile);
+      // The number was proven by its code: this address is known to it from now on.
+      ctx.logins.trust(mobile, client.address);
       return done('Registration successful. Please log in.');
     },
   }),
@@ -179,18 +190,19 @@ export const accountRoutes = [
   route({
     path: 'Register/ForgotPassword',
     body: { mobileNo: 'text', CreatedBy: 'optText' },
-    handle(body, ctx) {
+    async handle(body, ctx, client) {
       if (!MOBILE.test(body.mobileNo)) return refuse('Please enter a valid 10 digit mobile number');
+      if (!ctx.codes.request(client.address)) return refuse(TOO_MANY_REQUESTS);
       if (!findUser(ctx, body.mobileNo)) return refuse('This mobile number is not registered.');
-      return sendCode(ctx, body.mobileNo, 'recovery') ?? done('A six digit code has been sent to your mobile number');
+      return (await sendCode(ctx, body.mobileNo, 'recovery')) ?? done('A six digit code has been sent to your mobile number');
     },
   }),
 
   route({
     path: 'Register/VerifyForgotPasswordOTP',
     body: { mobileNo: 'text', otp: 'text', ModifiedBy: 'optText' },
-    handle(body, ctx) {
-      const result = ctx.otps.check(body.mobileNo, 'recovery', body.otp, false);
+    async handle(body, ctx) {
+      const result = await ctx.otps.check(body.mobileNo, 'recovery', body.otp, false);
       return result === 'ok' ? done('The code is correct. Please choose a new password.') : codeRefusal(result);
     },
   }),
@@ -198,18 +210,21 @@ export const accountRoutes = [
   route({
     path: 'Register/RecoverPassword',
     body: { mobileNo: 'text', password: 'text', OTP: 'text', ModifiedBy: 'optText' },
-    handle(body, ctx) {
+    async handle(body, ctx, client) {
       const mobile = body.mobileNo;
       if (!ctx.otps.isConfirmed(mobile)) {
         return ctx.otps.purposeOf(mobile) === 'recovery' ? refuse('Please confirm the code sent to your number first.') : codeRefusal('none');
       }
       const problem = passwordProblem(body.password);
       if (problem) return refuse(problem);
-      const result = ctx.otps.check(mobile, 'recovery', body.OTP, true);
+      // Hashed first: a busy refusal then leaves the code unused.
+      const hash = await ctx.hasher.hash(body.password);
+      const result = await ctx.otps.check(mobile, 'recovery', body.OTP, true);
       if (result !== 'ok') return codeRefusal(result);
-      const changed = ctx.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(hashPassword(body.password), mobile);
+      const changed = ctx.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(hash, mobile);
       if (changed.changes === 0) return refuse('This mobile number is not registered.');
-      ctx.logins.clear(mobile);
+      // The code proved the number: this address's failures are forgiven and it is known to the number.
+      ctx.logins.trust(mobile, client.address);
       return done('Your password has been changed. Please log in with your new password.');
     },
   }),

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { decodeJson } from '../../src/core/json';
 import { TokenResponse } from '../../src/core/http/records';
 import { startServer, type StartOptions } from '../app.ts';
@@ -52,8 +53,29 @@ export async function startSandbox(options: StartOptions = {}) {
     return send(`/api/${path}`, body, { authorization: `Bearer ${await token()}`, ...extra });
   }
 
+  /**
+   * Posts to an API path with a fresh token from another loopback address (127.0.0.2 and so on
+   * all reach the server on this machine), as a different client would.
+   */
+  async function apiFrom(localAddress: string, path: string, body: unknown): Promise<Reply & { headers: Record<string, string | string[] | undefined> }> {
+    const bearer = await token();
+    return new Promise((done, fail) => {
+      const req = request(`${server.url}/api/${path}`, { method: 'POST', localAddress, headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          done({ status: res.statusCode ?? 0, text, json: text === '' ? undefined : decodeJson(text), headers: res.headers });
+        });
+      });
+      req.on('error', fail);
+      req.end(JSON.stringify(body));
+    });
+  }
+
   return {
     url: server.url,
+    apiFrom,
     close: server.close,
     lines,
     send,

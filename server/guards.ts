@@ -1,0 +1,161 @@
+import type { ServerSettings } from './settings.ts';
+import { BoundedMap } from './bounded-map.ts';
+import { Budget, LockThrottle, recordKey } from './throttle.ts';
+
+/**
+ * The client address that throttles count by: an IPv4 address as it is (also when it comes
+ * mapped into IPv6), an IPv6 address by its /64 network, which one subscriber usually holds whole.
+ */
+export function clientAddress(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (!ip.includes(':')) return ip;
+  const [head, tail] = ip.toLowerCase().split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups = tail === undefined ? left : [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
+  return `${groups.slice(0, 4).map((g) => g.replace(/^0+(?=.)/, '')).join(':')}::/64`;
+}
+
+/** What locks an attempt out, and for how long. */
+export interface Lock {
+  by: 'address' | 'subject';
+  ms: number;
+}
+
+export interface Attempt {
+  /** The lock that refuses the attempt unchecked, if any. */
+  refused: Lock | null;
+  /** The lock this attempt brings about when it turns out wrong, if any. */
+  lockIfWrong: Lock | null;
+  /** The attempt was right: its count is taken back, and the address is known to the subject. */
+  succeed: () => void;
+}
+
+export interface AttemptRules {
+  /** Failures from one address on one subject (a mobile number, a policy number). */
+  perPair: number;
+  /** Failures from one address on all subjects together. */
+  perAddress: number;
+  /** Failures on one subject from addresses not known to it. */
+  perSubject: number;
+}
+
+/**
+ * Failed attempts at something secret (a password, a date of birth), counted three ways, each
+ * with a progressive lock:
+ * - per address and subject: one client guessing one account is stopped after a few tries;
+ * - per address: one client trying one guess on many accounts is stopped too;
+ * - per subject, from addresses that have not succeeded on it: many clients guessing one account
+ *   together are stopped, while the account's owner, from an address that succeeded before,
+ *   is not. So no stranger can keep someone else locked out: strangers lock only themselves.
+ */
+export class AttemptGuard {
+  private readonly pairs: LockThrottle;
+  private readonly addresses: LockThrottle;
+  private readonly subjects: LockThrottle;
+  /** Subject -> the addresses that succeeded on it lately (at most a few). */
+  private readonly known: BoundedMap<string[]>;
+  private readonly knownMs: number;
+  private readonly now: () => number;
+
+  constructor(rules: AttemptRules, settings: ServerSettings, now: () => number) {
+    const rule = (maxFailures: number) => ({
+      maxFailures,
+      windowMs: settings.failureWindowSeconds * 1000,
+      lockMs: settings.loginLockSeconds * 1000,
+      maxLockMs: Math.max(settings.loginLockSeconds, settings.loginLockMaxSeconds) * 1000,
+    });
+    this.pairs = new LockThrottle(rule(rules.perPair), settings.recordsMax, now);
+    this.addresses = new LockThrottle(rule(rules.perAddress), settings.recordsMax, now);
+    this.subjects = new LockThrottle(rule(rules.perSubject), settings.recordsMax, now);
+    this.known = new BoundedMap(settings.recordsMax, now);
+    this.knownMs = settings.knownAddressDays * 86_400_000;
+    this.now = now;
+  }
+
+  /**
+   * Starts an attempt: refuses it unchecked while the address, the pair or (for an address not
+   * known to the subject) the subject is locked; otherwise counts it as failed at once, before it
+   * is checked, so that attempts sent together cannot slip past the limit while their checks run.
+   * `succeed` takes the count back when the attempt turns out right.
+   */
+  start(subject: string, address: string): Attempt {
+    const addressKey = recordKey(address);
+    const subjectKey = recordKey(subject);
+    const pairKey = recordKey(addressKey, subjectKey);
+    const known = this.isKnown(subjectKey, addressKey);
+    const refusal = this.lockOf(this.addresses.lockedFor(addressKey), Math.max(this.pairs.lockedFor(pairKey), known ? 0 : this.subjects.lockedFor(subjectKey)));
+    if (refusal !== null) return { refused: refusal, lockIfWrong: null, succeed: () => {} };
+    const lockIfWrong = this.lockOf(this.addresses.fail(addressKey), Math.max(this.pairs.fail(pairKey), known ? 0 : this.subjects.fail(subjectKey)));
+    return {
+      refused: null,
+      lockIfWrong,
+      succeed: () => {
+        this.addresses.forgive(addressKey);
+        if (!known) this.subjects.forgive(subjectKey);
+        this.remember(subjectKey, addressKey);
+      },
+    };
+  }
+
+  /** Marks the address known to the subject without an attempt (a password changed with a code sent to the number). */
+  trust(subject: string, address: string): void {
+    this.remember(recordKey(subject), recordKey(address));
+  }
+
+  /** Forgives the address's failures on the subject and makes it known to the subject. */
+  private remember(subjectKey: string, addressKey: string): void {
+    this.pairs.clear(recordKey(addressKey, subjectKey));
+    const others = (this.known.get(subjectKey) ?? []).filter((a) => a !== addressKey);
+    this.known.set(subjectKey, [addressKey, ...others].slice(0, 4), this.now() + this.knownMs);
+  }
+
+  /** Records kept, for the benchmark and tests. */
+  get sizes(): { pairs: number; addresses: number; subjects: number; known: number } {
+    return { pairs: this.pairs.size, addresses: this.addresses.size, subjects: this.subjects.size, known: this.known.size };
+  }
+
+  private isKnown(subjectKey: string, addressKey: string): boolean {
+    return this.known.get(subjectKey)?.includes(addressKey) ?? false;
+  }
+
+  private lockOf(byAddress: number, bySubject: number): Lock | null {
+    if (byAddress > 0) return { by: 'address', ms: byAddress };
+    return bySubject > 0 ? { by: 'subject', ms: bySubject } : null;
+  }
+}
+
+export type CodeRefusal = 'address' | 'number' | 'all';
+
+/**
+ * What limits one-time codes: requests per client address (sent or refused, so the sign-up and
+ * recovery answers cannot be used to sort registered numbers from others at speed), codes per
+ * number, and codes in all per hour (each would be a paid text message).
+ */
+export class CodeBudgets {
+  private readonly perAddress: Budget;
+  private readonly perNumber: Budget;
+  private readonly inAll: Budget;
+
+  constructor(settings: ServerSettings, now: () => number) {
+    const hour = 3_600_000;
+    this.perAddress = new Budget(settings.otpMaxRequestsPerAddressPerHour, hour, settings.recordsMax, now);
+    this.perNumber = new Budget(settings.otpMaxSendsPerHour, hour, settings.recordsMax, now);
+    this.inAll = new Budget(settings.otpMaxSendsPerHourTotal, hour, 1, now);
+  }
+
+  /** Counts one code request from the address; false when the address has made too many. */
+  request(address: string): boolean {
+    return this.perAddress.take(recordKey(address));
+  }
+
+  /** Takes one code for the number; the refusal when the number's or everyone's budget is spent. */
+  send(mobile: string): CodeRefusal | null {
+    const key = recordKey(mobile);
+    if (!this.perNumber.has(key)) return 'number';
+    if (!this.inAll.take('')) return 'all';
+    this.perNumber.take(key);
+    return null;
+  }
+}
