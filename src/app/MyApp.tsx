@@ -1,9 +1,6 @@
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { NavigatorView, navigator } from '../ui/navigation';
-
-// Message bars, questions and the date sheet are not needed for the first paint.
-const OverlayHost = lazy(() => import('../ui/overlays/OverlayHost').then((m) => ({ default: m.OverlayHost })));
+import { NavigatorView, afterNextPaint, lazyScreen, navigator } from '../ui/navigation';
 import { registerScreens } from './screens';
 import { configureCore } from './configure';
 
@@ -23,6 +20,23 @@ setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 configureCore();
 registerScreens();
 
+// Message bars, questions and the date sheet (with the date wheel's code) are not needed for the
+// first paint: their host is asked for once the splash is on screen. A request made before it
+// has arrived waits in the overlay store and shows when the host mounts.
+const OverlayHost = lazyScreen(() => import('../ui/overlays/OverlayHost').then((m) => ({ default: m.OverlayHost })), 'OverlayHost');
+
+function LateOverlayHost(): ReactNode {
+  const [shown, setShown] = useState(OverlayHost.isLoaded);
+  useEffect(() => {
+    if (!shown) void afterNextPaint().then(() => setShown(true));
+  }, [shown]);
+  return shown ? (
+    <Suspense fallback={null}>
+      <OverlayHost />
+    </Suspense>
+  ) : null;
+}
+
 /** The app's root: the theme, the app-wide settings and the page stack, starting at the splash. */
 export function MyApp(): ReactNode {
   useEffect(() => {
@@ -31,9 +45,7 @@ export function MyApp(): ReactNode {
   return (
     <IonApp>
       <NavigatorView />
-      <Suspense fallback={null}>
-        <OverlayHost />
-      </Suspense>
+      <LateOverlayHost />
     </IonApp>
   );
 }

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { registerScreen, registerLazyScreen } from '../ui/navigation';
+import { registerScreen, registerLazyScreen, lazyScreen } from '../ui/navigation';
 import {
   SplashScreen,
   OnboardingScreen,
@@ -16,9 +15,11 @@ import { accountScreens } from '../features/auth';
 import { initializeRateData } from '../features/calculator/import';
 
 /**
- * Which component draws each screen name that `Routes` opens. Screens behind login are
- * registered as lazy loaders so that they stay out of the first download. A name with no
- * component here opens the "coming soon" page.
+ * Which component draws each screen name that `Routes` opens. A name with no component here
+ * opens the "coming soon" page. Screens that the splash does not need load from chunks of their
+ * own: register them with `registerLazyScreen(name, () => import(...))` (or make them with
+ * `lazyScreen`), never with React's `lazy`. Those are preloaded while the dashboard is idle and
+ * then drawn at once on a tap, without a loading fallback.
  */
 export function registerScreens(): void {
   registerScreen('SplashScreen', SplashScreen);
@@ -29,8 +30,9 @@ export function registerScreens(): void {
   registerLazyScreen('PremiumResultScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.PremiumResultScreen })),
   );
-  const CalculatorScreen = lazy(() =>
-    import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
+  const CalculatorScreen = lazyScreen(
+    () => import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
+    'CalculatorScreen',
   );
 
   setTabScreens([HomeScreen, NewsTabPlaceholder, ProductsTabPlaceholder, CalculatorScreen, ProfileTabPlaceholder]);

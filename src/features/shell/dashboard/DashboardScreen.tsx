@@ -1,11 +1,11 @@
-import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonMenu, IonSpinner } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { AuthController } from '../../auth';
 import { useController } from '../../../ui/use-controller';
 import { DrawerContext, type DrawerHandle } from '../../../ui/app-bar';
-import { useNavEntry } from '../../../ui/navigation';
+import { preloadScreensWhenIdle, useNavEntry } from '../../../ui/navigation';
 import { MainDrawer } from '../drawer/MainDrawer';
 import { BottomBar } from './BottomBar';
 import { tabScreen, visibleTabs } from './tabs';
@@ -21,6 +21,10 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   // The drawer's entries are built each time it opens.
   const [drawerBuild, setDrawerBuild] = useState(0);
   const menuRef = useRef<HTMLIonMenuElement>(null);
+  // While the user looks at the dashboard, the other screens' code loads, so a tap draws at once.
+  useEffect(() => {
+    void preloadScreensWhenIdle();
+  }, []);
 
   const drawer = useMemo<DrawerHandle>(
     () => ({

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { navigator } from './navigator';
+
+/** Stands in for a screen whose code could not be loaded (no network, no cached copy). */
+export function ScreenLoadFailed({ onRetry }: { onRetry(): void }): ReactNode {
+  return (
+    <>
+      <IonHeader className="app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Valtora</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div role="alert" style={{ textAlign: 'center', marginTop: 'calc(80 * var(--u))' }}>
+          <p>This screen could not be loaded. Please check your connection.</p>
+          <IonButton onClick={onRetry}>Try again</IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}
