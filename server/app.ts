@@ -18,6 +18,7 @@ import { OtpStore } from './otp.ts';
 import { Hasher, HasherBusy } from './hasher.ts';
 import { AttemptGuard, CodeBudgets, clientAddress } from './guards.ts';
 import { BoundedMap } from './bounded-map.ts';
+import { allowedMethods, answerClientError, refusal } from './refusals.ts';
 
 export interface StartOptions {
   port?: number;
@@ -88,7 +89,14 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
   };
   const faults = new FaultSwitch();
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, routerOptions: { caseSensitive: true } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimitBytes,
+    routerOptions: { caseSensitive: true },
+    clientErrorHandler: answerClientError,
+    // An address the router cannot read (a broken %-escape) is refused like any other request.
+    frameworkErrors: (_error, _req, reply) => send(reply, { status: 400, body: refusal('The address is not valid') }),
+  });
   app.addHook('onClose', async () => db.close());
 
   // Every failure leaves as a short JSON refusal: never a stack, never the request's content.
@@ -164,11 +172,15 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
   const hasApp = existsSync(resolve(staticDir, 'index.html'));
   if (hasApp) await app.register(fastifyStatic, { root: staticDir, index: ['index.html'] });
 
+  const apiPaths = new Set((allRoutes as ApiRoute[]).map((r) => API + r.path));
+  const testPaths: [RegExp, string][] = testMode ? [[/^\/__test\/fault$/, 'POST, DELETE'], [/^\/__test\/otp\/[^/]+$/, 'GET, HEAD']] : [];
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (path.startsWith(API) || path.startsWith('/__test/') || req.method !== 'GET') {
-      return send(reply, { status: 404, body: { code: '101', message: 'Not found' } });
+    const allowed = allowedMethods(path, apiPaths, testPaths);
+    if (allowed !== null && !allowed.split(', ').includes(req.method)) {
+      return send(reply, { status: 405, body: refusal('This method is not allowed here'), headers: { allow: allowed } });
     }
+    if (path.startsWith(API) || path.startsWith('/__test/')) return send(reply, { status: 404, body: refusal('Not found') });
     // Screens of the app have no file of their own: hand back the page and let the app route.
     if (hasApp && !/\.[A-Za-z0-9]+$/.test(path)) return reply.type('text/html; charset=utf-8').sendFile('index.html', { maxAge: 0 });
     if (!hasApp) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run "npm run build" first.\n');
