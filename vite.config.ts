@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ratesVersion } from './tools/rates/version.ts';
+import { precompress } from './tools/precompress.ts';
 
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
@@ -38,6 +39,8 @@ export default defineConfig({
         globIgnores: ['**/local-channel-*.js'],
       },
     }),
+    // Last: compresses what every plugin before it wrote, the service worker included.
+    precompress('node_modules/.cache/valtora-precompress'),
   ],
   build: {
     target: 'es2022',

@@ -1,8 +1,5 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { serverSettings, type ServerSettings } from './settings.ts';
 import { TokenStore } from './tokens.ts';
 import { FaultSwitch, parseFault } from './faults.ts';
@@ -19,6 +16,7 @@ import { Hasher, HasherBusy } from './hasher.ts';
 import { AttemptGuard, CodeBudgets, clientAddress } from './guards.ts';
 import { BoundedMap } from './bounded-map.ts';
 import { allowedMethods, answerClientError, refusal } from './refusals.ts';
+import { registerDelivery } from './delivery.ts';
 
 export interface StartOptions {
   port?: number;
@@ -168,9 +166,7 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
   });
 
-  const staticDir = resolve(options.staticDir ?? settings.staticDir);
-  const hasApp = existsSync(resolve(staticDir, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: staticDir, index: ['index.html'] });
+  const hasApp = await registerDelivery(app, options.staticDir ?? settings.staticDir, testMode);
 
   const apiPaths = new Set((allRoutes as ApiRoute[]).map((r) => API + r.path));
   const testPaths: [RegExp, string][] = testMode ? [[/^\/__test\/fault$/, 'POST, DELETE'], [/^\/__test\/otp\/[^/]+$/, 'GET, HEAD']] : [];
@@ -182,7 +178,7 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
     }
     if (path.startsWith(API) || path.startsWith('/__test/')) return send(reply, { status: 404, body: refusal('Not found') });
     // Screens of the app have no file of their own: hand back the page and let the app route.
-    if (hasApp && !/\.[A-Za-z0-9]+$/.test(path)) return reply.type('text/html; charset=utf-8').sendFile('index.html', { maxAge: 0 });
+    if (hasApp && !/\.[A-Za-z0-9]+$/.test(path)) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     if (!hasApp) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run "npm run build" first.\n');
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });

@@ -115,7 +115,7 @@ async function api(script?: Script): Promise<FakeApi> {
 
 const lines: string[] = [];
 let memory: MemorySecureStore;
-let restoreSink: (line: string) => void;
+let restoreSink: ReturnType<typeof Log.setSink>;
 
 beforeAll(() => {
   restoreSink = Log.setSink((line) => lines.push(line));

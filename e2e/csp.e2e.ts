@@ -1,0 +1,80 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openDashboard } from './app';
+import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
+
+// The app runs under the server's content security policy. Breaches are seen twice: on the page
+// (the document's `securitypolicyviolation` event) and by the server, to which the browser reports
+// every breach, those of the database worker and the service worker included.
+
+// The second test breaks the policy on purpose: it must not run beside the first.
+test.describe.configure({ mode: 'serial' });
+
+interface Breach {
+  directive: string;
+  blocked: string;
+}
+
+async function watchBreaches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Breach[] = [];
+    (window as unknown as { breaches: Breach[] }).breaches = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI }));
+  });
+}
+
+const pageBreaches = (page: Page) => page.evaluate(() => (window as unknown as { breaches: Breach[] }).breaches);
+
+async function serverReports(request: APIRequestContext): Promise<unknown[]> {
+  return (await (await request.get('/__test/csp-reports')).json()) as unknown[];
+}
+
+test('onboarding, the calculator and a login run under the policy with no breach, and print nothing to the console', async ({ page, request }) => {
+  await request.delete('/__test/csp-reports');
+  await watchBreaches(page);
+  const printed: string[] = [];
+  page.on('console', (m) => printed.push(`${m.type()}: ${m.text()}`));
+  page.on('worker', (w) => w.on('console', (m) => printed.push(`worker ${m.type()}: ${m.text()}`)));
+
+  expect((await request.get('/')).headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  await openDashboard(page);
+
+  await page.getByRole('tab', { name: 'Calculator' }).click();
+  await expect(page.getByTestId('plan')).toBeVisible();
+  await page.getByTestId('insured-row').locator('ion-segment-button', { hasText: 'BS' }).click();
+  const dob = page.getByTestId('insured-dob').locator('input');
+  await dob.click();
+  await dob.pressSequentially('20500115');
+  await expect(page.getByTestId('insured-age').locator('input')).toHaveValue(/\d+ years/);
+  await page.getByTestId('sum-assured').locator('input').pressSequentially('500000');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(page.locator('[data-screen="PremiumResultScreen"]').getByTestId('premium')).toContainText(/Rs [1-9][\d,]*/);
+  await page.evaluate(() => history.back());
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await openLoginFromHome(page);
+  await logIn(page, '9800000001', DEMO_PASSWORD);
+  await expect(top(page).getByRole('tab')).toHaveCount(5);
+
+  // Reports reach the server a moment after the breach: give them the time to arrive.
+  await page.waitForTimeout(1000);
+  expect(await pageBreaches(page)).toEqual([]);
+  expect(await serverReports(request)).toEqual([]);
+  // A production build's debug log is silent: no request, reply or user data on the console.
+  expect(printed.filter((line) => /^(worker )?debug:/.test(line) || line.includes('9800000001'))).toEqual([]);
+});
+
+test('a breach is seen both on the page and by the server (the check above can fail)', async ({ page, request }) => {
+  await request.delete('/__test/csp-reports');
+  await watchBreaches(page);
+  await page.goto('/');
+  const ran = await page.evaluate(() => {
+    const w = window as unknown as { inlineRan?: boolean };
+    const s = document.createElement('script');
+    s.textContent = 'window.inlineRan = true';
+    document.head.append(s);
+    return w.inlineRan === true;
+  });
+  expect(ran).toBe(false);
+  await expect.poll(() => pageBreaches(page)).toContainEqual(expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' }));
+  await expect.poll(async () => JSON.stringify(await serverReports(request))).toContain('inline');
+});

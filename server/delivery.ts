@@ -1,0 +1,112 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+/**
+ * How the sandbox delivers the app: the security headers on every reply, no caching of API
+ * replies, and the built files sent pre-compressed (brotli or gzip, as the browser accepts) with
+ * cache headers that match how each file is named.
+ */
+
+/**
+ * The page's content security policy. Scripts only from this origin, never inline or evaluated;
+ * 'wasm-unsafe-eval' lets SQLite's WebAssembly compile and nothing else. Ionic's components add
+ * their own <style> elements, hence inline styles. Pictures may also be data: and blob: addresses
+ * (made on the page: shared quotes, the rendered HTML of products and news); blob: may be fetched
+ * and opened in a frame for the same reason. No page may frame this one.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self' blob: data:",
+  "frame-src 'self' blob:",
+  "media-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Headers every reply carries, pages, files and API alike. */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+};
+
+/** Paths whose replies are data for one user at one moment: never stored by any cache. */
+const UNCACHED = /^\/(api|__test)\//;
+
+/** Vite's output names carry an eight-character content hash: such a file never changes. */
+const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** Cache-Control for a built file by its address (without the compression suffix). */
+export function cacheControlFor(urlPath: string): string {
+  // Everything else (index.html, the service worker, the manifest, pictures and rate files that
+  // keep their names) is kept but asked about again, so an update is seen on the next visit.
+  return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Where the browser reports a breach of the policy in test mode. */
+export const CSP_REPORT_PATH = '/__test/csp-report';
+
+/**
+ * Test mode: the policy also asks the browser to report every breach, from the page and from its
+ * workers alike, and `GET /__test/csp-reports` lists what arrived (`DELETE` clears the list).
+ */
+function collectReports(app: FastifyInstance): Readonly<Record<string, string>> {
+  const reports: unknown[] = [];
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(['application/csp-report', 'application/reports+json'], { parseAs: 'string' }, (_req, body, done) => {
+      try {
+        done(null, JSON.parse(String(body)));
+      } catch {
+        done(null, { unreadable: String(body).slice(0, 200) });
+      }
+    });
+    scope.post(CSP_REPORT_PATH, async (req, reply) => {
+      reports.push(req.body);
+      return reply.code(204).send();
+    });
+    scope.get('/__test/csp-reports', async (_req, reply) => reply.type('application/json; charset=utf-8').send(JSON.stringify(reports)));
+    scope.delete('/__test/csp-reports', async (_req, reply) => {
+      reports.length = 0;
+      return reply.code(204).send();
+    });
+  });
+  return { ...SECURITY_HEADERS, 'content-security-policy': `${CONTENT_SECURITY_POLICY}; report-uri ${CSP_REPORT_PATH}` };
+}
+
+/**
+ * Registers the headers and, when `staticDir` holds a build, the app's files. Yields whether it
+ * does. `testMode` adds the collection of policy reports.
+ */
+export async function registerDelivery(app: FastifyInstance, staticDir: string, testMode = false): Promise<boolean> {
+  const headers = testMode ? collectReports(app) : SECURITY_HEADERS;
+  app.addHook('onRequest', async (req, reply) => {
+    reply.headers(headers);
+    if (UNCACHED.test(req.url)) reply.header('cache-control', 'no-store');
+  });
+
+  const root = resolve(staticDir);
+  const hasApp = existsSync(resolve(root, 'index.html'));
+  if (!hasApp) return false;
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply: FastifyReply, path: string) => {
+      const logical = path.slice(root.length).replaceAll('\\', '/').replace(/\.(br|gz)$/, '');
+      reply.header('cache-control', cacheControlFor(logical));
+    },
+  });
+  return true;
+}
