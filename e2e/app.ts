@@ -36,3 +36,20 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
   await page.waitForTimeout(100);
 }
+
+/** Waits until the service worker controls the page and has cached the app and the rate files (journeys that allow it). */
+export async function waitForOfflineCache(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const names = await caches.keys();
+          const urls: string[] = [];
+          for (const name of names) for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+          return ['planRate.json', 'planchild.json', 'sqlite3', 'index.html'].every((part) => urls.some((u) => u.includes(part)));
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}

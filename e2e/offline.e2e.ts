@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { openDashboard, passSplash } from './app';
+import { openDashboard, passSplash, waitForOfflineCache } from './app';
 
 // The installed web app keeps the calculator working with no network at all: the service worker
 // serves the app, its code and the rate files from its cache.
@@ -7,20 +7,7 @@ test.use({ serviceWorkers: 'allow' });
 
 test('after one visit, the app starts and prices a premium with the network off', async ({ page, context }) => {
   await openDashboard(page);
-  // The service worker controls the page and has cached the app and the rate files.
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const names = await caches.keys();
-          const urls: string[] = [];
-          for (const name of names) for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
-          return ['planRate.json', 'planchild.json', 'sqlite3', 'index.html'].every((part) => urls.some((u) => u.includes(part)));
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await waitForOfflineCache(page);
 
   await context.setOffline(true);
   await page.reload();

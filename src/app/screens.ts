@@ -30,6 +30,9 @@ export function registerScreens(): void {
   registerLazyScreen('PremiumResultScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.PremiumResultScreen })),
   );
+  registerLazyScreen('SavedQuotesScreen', () =>
+    import('../features/calculator/screens').then((m) => ({ default: m.SavedQuotesScreen })),
+  );
   const CalculatorScreen = lazyScreen(
     () => import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
     'CalculatorScreen',

@@ -138,6 +138,14 @@ export class Routes {
   pushPremiumResultScreen(result: unknown, inputs?: unknown): void {
     navigator.push('PremiumResultScreen', { result, inputs });
   }
+  /** The quotes kept on the device, from the calculator. */
+  navigateToSavedQuotesScreen(): void {
+    navigator.push('SavedQuotesScreen');
+  }
+  /** A saved quote's result screen, shown again as it was. */
+  openSavedQuote(quote: { result: unknown }): void {
+    navigator.push('PremiumResultScreen', { result: quote.result, saved: quote });
+  }
   /** Closes the current screen (back arrow, close control). */
   close(): void {
     navigator.pop();

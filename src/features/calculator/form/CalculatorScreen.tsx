@@ -11,6 +11,7 @@ import { CalculatorForm } from './calculator-form';
 import { Chooser, asChoices } from './Chooser';
 import { AmountField } from './fields';
 import { RiderSection } from './RiderSection';
+import { SavedQuotesButton } from '../quote/SavedQuotesButton';
 import './calculator.css';
 
 const Row = ({ label, children }: { label: string; children: ReactNode }) => (
@@ -125,7 +126,7 @@ export const CalculatorScreen = observer(function CalculatorScreen(): ReactNode 
   useEffect(() => form.followCatalogue(), [form]);
   return (
     <>
-      <AppBar title="Calculator" leading="menu" />
+      <AppBar title="Calculator" leading="menu" actions={<SavedQuotesButton />} />
       <IonContent className="calc-content">{form.plan ? <FormBody form={form} /> : <NoPlans controller={controller} />}</IonContent>
     </>
   );

@@ -6,6 +6,7 @@ import { AppBar } from '../../../ui/app-bar';
 import { routes } from '../../../ui/navigation';
 import type { PremiumResult } from '../repository/premium-result';
 import { ModeComparison } from '../quote/ModeComparison';
+import { QuoteActions } from '../quote/QuoteActions';
 import type { Quote, QuoteInputs } from '../quote/quote';
 import { useQuote } from '../quote/use-quote';
 import { applyPlan24Step, resultView, type Row } from './result-view';
@@ -98,6 +99,7 @@ export function PremiumResultScreen({ result, inputs, saved }: { result: Premium
         </div>
 
         <ModeComparison quote={quote} />
+        <QuoteActions quote={quote} />
 
         <div className="result-done">
           <KButton text="Done" width="100%" action={() => routes.close()} />

@@ -1,0 +1,97 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openDashboard, passSplash, waitForOfflineCache } from './app';
+import { calculate, choose, choosePlan, input, setAge } from './calculator-steps';
+import { basicTable, comparison, premiumShown, resultScreen, riderPlanWithRebate } from './quote-steps';
+
+// Saved quotes live on the device: the installed app keeps and shows them with the network off.
+test.use({ serviceWorkers: 'allow' });
+
+async function openCalculatorAfterReload(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('tab', { name: 'Calculator' }).click();
+  await expect(page.getByTestId('plan')).toBeVisible();
+}
+
+async function openSavedQuotes(page: Page) {
+  await page.getByRole('button', { name: 'Saved quotes' }).click();
+  const screen = page.locator('[data-screen="SavedQuotesScreen"]');
+  await expect(screen.getByText('Saved Quotes')).toBeVisible();
+  return screen;
+}
+
+interface Shown {
+  premium: string;
+  basic: string[];
+  modes: Record<string, string[]>;
+}
+
+/** Calculates, keeps the quote, and gives what its result screen showed. */
+async function calculateAndSave(page: Page): Promise<Shown> {
+  await calculate(page);
+  const screen = resultScreen(page);
+  const shown = { premium: await premiumShown(page), basic: await basicTable(page), modes: await comparison(page) };
+  await screen.getByRole('button', { name: 'Save Quote' }).click();
+  await expect(screen.getByRole('button', { name: 'Saved' })).toBeDisabled();
+  await screen.getByRole('button', { name: 'Done' }).click();
+  await expect(screen).toHaveCount(0);
+  return shown;
+}
+
+test('three saved quotes outlast an offline reload; one opens as it was, one is deleted', async ({ page, context }) => {
+  await openDashboard(page);
+  await waitForOfflineCache(page);
+  await context.setOffline(true);
+  await openCalculatorAfterReload(page);
+
+  const { plan, riders } = riderPlanWithRebate();
+  await choosePlan(page, plan);
+  await setAge(page, 'insured', 30);
+  const sumAssured = input(page.getByTestId('sum-assured'));
+  await sumAssured.pressSequentially('1000000');
+  for (const r of riders) await page.getByTestId(`rider-${r.riderid}`).locator('ion-checkbox').click();
+  const first = await calculateAndSave(page);
+  await sumAssured.fill('');
+  await sumAssured.pressSequentially('1500000');
+  const second = await calculateAndSave(page);
+  await choose(page, 'paymode', 'Monthly');
+  const third = await calculateAndSave(page);
+  expect(new Set([first.premium, second.premium, third.premium]).size).toBe(3);
+
+  await openCalculatorAfterReload(page);
+  let list = await openSavedQuotes(page);
+  const items = list.getByTestId('saved-quote');
+  await expect(items).toHaveCount(3);
+  // Newest first, each with its plan, date and premium.
+  await expect(items.nth(0)).toContainText(`${third.premium} Monthly`);
+  await expect(items.nth(1)).toContainText(`${second.premium} Yearly`);
+  await expect(items.nth(2)).toContainText(`${first.premium} Yearly`);
+  for (const item of await items.all()) {
+    await expect(item).toContainText(plan.title);
+    await expect(item).toContainText(/\d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d/);
+  }
+
+  await page.screenshot({ path: test.info().outputPath('saved-quotes.png') });
+  await items.nth(1).getByRole('button', { name: new RegExp(`^${plan.title}`) }).click();
+  const reopened = resultScreen(page);
+  await expect(reopened.getByText(plan.title)).toBeVisible();
+  expect(await premiumShown(page)).toBe(second.premium);
+  expect(await basicTable(page)).toEqual(second.basic);
+  expect(await comparison(page)).toEqual(second.modes);
+  await expect(reopened.getByRole('button', { name: 'Saved' })).toBeDisabled();
+  await reopened.getByRole('button', { name: 'Done' }).click();
+  await expect(reopened).toHaveCount(0);
+
+  await list.getByRole('button', { name: /^Delete quote / }).first().click();
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0)).toContainText(`${second.premium} Yearly`);
+
+  // The deletion is kept too.
+  await openCalculatorAfterReload(page);
+  list = await openSavedQuotes(page);
+  await expect(list.getByTestId('saved-quote')).toHaveCount(2);
+
+  await list.getByRole('button', { name: 'Delete All' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(list.getByText(/No saved quotes yet/)).toBeVisible();
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { AppBar } from '../../../ui/app-bar';
+import { Alert, KButton, Loading, overlays } from '../../../ui';
+import { routes } from '../../../ui/navigation';
+import { useController } from '../../../ui/use-controller';
+import { savedQuoteLine } from './saved-quote-line';
+import { SAVED_QUOTES_LIMIT, SavedQuotes } from './saved-quotes';
+import './quote.css';
+
+export const DELETE_ALL_QUESTION = 'Delete all saved quotes?';
+
+/** The quotes kept on the device, newest first: open one again, delete one or all. */
+export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNode {
+  const saved = useController(() => new SavedQuotes());
+  const failed = (what: string) => () => Alert.showSnackBar(`The quote${what} could not be deleted. Please try again.`);
+  const deleteAll = async () => {
+    if ((await overlays.ask(DELETE_ALL_QUESTION)) === true) await saved.clear().catch(failed('s'));
+  };
+  return (
+    <>
+      <AppBar title="Saved Quotes" leading="back" />
+      <IonContent className="quote-list-content">
+        {saved.state === 'loading' && <Loading />}
+        {saved.state === 'failed' && (
+          <div className="quote-empty">
+            <p>The saved quotes could not be read.</p>
+            <KButton text="Try again" width="100%" action={() => void saved.load().catch(() => undefined)} />
+          </div>
+        )}
+        {saved.state === 'ready' && saved.quotes.length === 0 && (
+          <p className="quote-empty">No saved quotes yet. Save a quote from its result screen; the last {SAVED_QUOTES_LIMIT} are kept.</p>
+        )}
+        {saved.state === 'ready' && saved.quotes.length > 0 && (
+          <>
+            <ul className="quote-list" aria-label="Saved quotes">
+              {saved.quotes.map((quote) => {
+                const line = savedQuoteLine(quote);
+                return (
+                  <li key={line.id} className="quote-item" data-testid="saved-quote">
+                    <button type="button" className="quote-open" onClick={() => routes.openSavedQuote(quote)}>
+                      <span className="quote-item-title">{line.title}</span>
+                      <span className="quote-item-date">{line.date}</span>
+                      <span className="quote-item-premium">{line.premium}</span>
+                    </button>
+                    <IonButton
+                      fill="clear"
+                      className="quote-delete"
+                      aria-label={`Delete quote ${line.title}, ${line.date}`}
+                      onClick={() => void saved.remove(line.id).catch(failed(''))}
+                    >
+                      <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+                    </IonButton>
+                  </li>
+                );
+              })}
+            </ul>
+            <div className="quote-actions">
+              <KButton text="Delete All" width="100%" backgroundColor="var(--error)" action={() => void deleteAll()} />
+            </div>
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+});
