@@ -67,7 +67,7 @@ test.describe('login and logout', () => {
   test('a demo login shows its picture, loaded with the bearer token, and the login survives a reload', async ({ page }) => {
     await openDashboard(page);
     await openLoginFromHome(page);
-    // The drawer is built with the dashboard, so its picture is asked for as soon as the login lands.
+    // The drawer is built when it opens; its picture is asked for then.
     const picture = page.waitForRequest((r) => r.url().includes('/media/avatars/'));
     await logIn(page, '9800000002', DEMO_PASSWORD);
     await expect(page.getByRole('tab')).toHaveCount(5);

@@ -9,6 +9,7 @@ import type { ApiReply, ApiRoute, Context } from './context.ts';
 import { allRoutes } from './routes/index.ts';
 import { createSchema } from './db/schema.ts';
 import { seed } from './db/seed.ts';
+import { seedDemoPolicyholders } from './db/seed-policyholders.ts';
 import { localDate } from './dates.ts';
 import { drawPicture } from './media.ts';
 import { OtpStore } from './otp.ts';
@@ -68,6 +69,7 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
   const db = new DatabaseSync(':memory:');
   createSchema(db);
   seed(db, settings, localDate(now()));
+  seedDemoPolicyholders(db, localDate(now()));
 
   const hasher = new Hasher(settings.hashConcurrency, settings.hashQueueMax);
   const ctx: Context = {

@@ -47,6 +47,21 @@ const bonusRows = (p: PolicyRow, today: string) =>
 
 const lastPaidDue = (p: PolicyRow) => addMonths(p.next_due, -periodMonths(p.mop));
 
+/** Money back plans: every how many years, and what share of the sum assured, is paid back before maturity. */
+const moneyBack: Record<string, { everyYears: number; share: number }> = {
+  '201': { everyYears: 5, share: 0.2 },
+  '202': { everyYears: 4, share: 0.25 },
+};
+
+/** The payouts of a money back plan before its maturity, with their dates; none for other plans. */
+function moneyBackSchedule(p: PolicyRow): { date: string; amount: number }[] {
+  const plan = moneyBack[p.product_code];
+  if (!plan) return [];
+  const out: { date: string; amount: number }[] = [];
+  for (let year = plan.everyYears; year < p.term; year += plan.everyYears) out.push({ date: addMonths(p.doc, year * 12), amount: Math.round(p.sum_assured * plan.share) });
+  return out;
+}
+
 export const policyholderRoutes = [
   policyRoute('mobile/InsuredProfile', (p) =>
     ok({
@@ -170,22 +185,37 @@ export const policyholderRoutes = [
         const totalInstalments = p.pay_term * (12 / periodMonths(p.mop));
         const paidUp = Math.round((p.sum_assured * Math.min(p.instalments_paid, totalInstalments)) / totalInstalments);
         const due = p.maturity_date <= today;
+        // A money back plan pays part of the sum assured every few years; the rest comes at maturity.
+        const schedule = moneyBackSchedule(p);
+        const paidBack = schedule.reduce((sum, s) => sum + s.amount, 0);
+        const payouts = schedule.map((s, i) => ({
+          policyNo: p.policy_no,
+          claimNo: s.date <= today ? `MB${p.policy_no.slice(-6)}${i + 1}` : null,
+          sumAssured: money(p.sum_assured),
+          lastPremiumPaidDueDate: lastPaidDue(p),
+          maturityDate: s.date,
+          maturityAmount: money(s.amount),
+          bonus: money(0),
+          totalAmount: money(s.amount),
+          status: s.date <= today ? 'Paid' : 'Not Due',
+          claimType: 'Survival Benefit',
+        }));
         const entry = {
           policyNo: p.policy_no,
           claimNo: null,
           sumAssured: money(p.sum_assured),
           lastPremiumPaidDueDate: lastPaidDue(p),
           maturityDate: p.maturity_date,
-          maturityAmount: money(p.sum_assured),
+          maturityAmount: money(p.sum_assured - paidBack),
           bonus: money(totalBonus),
-          totalAmount: money(p.sum_assured + totalBonus),
+          totalAmount: money(p.sum_assured - paidBack + totalBonus),
           status: due ? 'Due' : 'Not Due',
           claimType: 'Maturity',
         };
         return ok({
           code: '100',
           message: 'Record found',
-          maturityList: [entry],
+          maturityList: [...payouts, entry],
           bonusList: bonus,
           maturityDate: p.maturity_date,
           mop: p.mop,

@@ -8,11 +8,12 @@ import {
   setSplashStartup,
   NewsTabPlaceholder,
   ProductsTabPlaceholder,
-  ProfileTabPlaceholder,
 } from '../features/shell';
 import { startCalculator } from '../features/calculator';
 import { accountScreens } from '../features/auth';
 import { initializeRateData } from '../features/calculator/import';
+import { ProfileScreen, profileScreens } from '../features/profile';
+import { policyholderScreens } from '../features/policyholder';
 
 /**
  * Which component draws each screen name that `Routes` opens. A name with no component here
@@ -30,6 +31,7 @@ export function registerScreens(): void {
   registerLazyScreen('PremiumResultScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.PremiumResultScreen })),
   );
+  for (const [name, load] of Object.entries({ ...profileScreens, ...policyholderScreens })) registerLazyScreen(name, load);
   registerLazyScreen('SavedQuotesScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.SavedQuotesScreen })),
   );
@@ -38,6 +40,6 @@ export function registerScreens(): void {
     'CalculatorScreen',
   );
 
-  setTabScreens([HomeScreen, NewsTabPlaceholder, ProductsTabPlaceholder, CalculatorScreen, ProfileTabPlaceholder]);
+  setTabScreens([HomeScreen, NewsTabPlaceholder, ProductsTabPlaceholder, CalculatorScreen, ProfileScreen]);
   setSplashStartup({ startCalculator, importRates: () => initializeRateData() });
 }

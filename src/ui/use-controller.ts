@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { registry, type Controller } from '../core/registry';
 
 /**
@@ -7,5 +7,22 @@ import { registry, type Controller } from '../core/registry';
  */
 export function useController<T extends Controller>(create: () => T): T {
   const [controller] = useState(() => registry.put(create()));
+  return controller;
+}
+
+/**
+ * Like `useController`, for a controller that lives as long as its screen: when the screen goes,
+ * the controller leaves the registry too (if it is still the one held), so the next opening of
+ * the screen starts a new one with a new request.
+ */
+export function useScreenController<T extends Controller>(create: () => T): T {
+  const controller = useController(create);
+  useEffect(
+    () => () => {
+      const cls = controller.constructor as abstract new (...args: never[]) => T;
+      if (registry.find(cls) === controller) registry.remove(cls);
+    },
+    [controller],
+  );
   return controller;
 }

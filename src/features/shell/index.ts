@@ -7,6 +7,6 @@ export { HomeScreen } from './home/HomeScreen';
 export {
   NewsTabPlaceholder,
   ProductsTabPlaceholder,
-  ProfileTabPlaceholder,
   CalculatorTabPlaceholder,
 } from './placeholder/TabPlaceholder';
+export { loadPicture, mayCarryToken } from './drawer/picture';

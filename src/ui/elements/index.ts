@@ -8,3 +8,5 @@ export { OurServicesWidget, type OurServicesWidgetProps } from './OurServicesWid
 export { PolicyContainerWidget, type PolicyContainerWidgetProps } from './PolicyContainerWidget';
 export { StatusWidget, type StatusWidgetProps } from './StatusWidget';
 export { du, cssSize } from './design';
+export { LoadFailure, type LoadFailureProps } from './LoadFailure';
+export { RefreshableContent, type RefreshableContentProps } from './RefreshableContent';

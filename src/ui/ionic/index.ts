@@ -11,3 +11,4 @@ export {
   IonTextarea,
   IonInput,
 } from './form-controls';
+export { IonRefresher, IonRefresherContent } from './refresher';

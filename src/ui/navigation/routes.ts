@@ -146,6 +146,14 @@ export class Routes {
   openSavedQuote(quote: { result: unknown }): void {
     navigator.push('PremiumResultScreen', { result: quote.result, saved: quote });
   }
+  /** The account switcher's choice of an agent account: the agent dashboard takes the switcher's place. */
+  replaceWithAgentDashboardScreen(): void {
+    navigator.replace('AgentDashboardScreen');
+  }
+  /** The account switcher's choice of an insured account: the policyholder dashboard takes its place. */
+  replaceWithPolicyHolderDashboard(): void {
+    navigator.replace('PolicyDashboardScreen');
+  }
   /** Closes the current screen (back arrow, close control). */
   close(): void {
     navigator.pop();

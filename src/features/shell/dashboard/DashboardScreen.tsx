@@ -18,8 +18,10 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   const id = entry?.id ?? 0;
   const menuId = `drawer-${id}`;
   const contentId = `dashboard-content-${id}`;
-  // The drawer's entries are built each time it opens.
+  // The drawer is built each time it opens and only while it is open: so only the shown
+  // dashboard's drawer exists, and its header asks for a picture token only when it opens.
   const [drawerBuild, setDrawerBuild] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
   // While the user looks at the dashboard, the other screens' code loads, so a tap draws at once.
   useEffect(() => {
@@ -48,9 +50,13 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
         menuId={menuId}
         contentId={contentId}
         type="overlay"
-        onIonWillOpen={() => setDrawerBuild((n) => n + 1)}
+        onIonWillOpen={() => {
+          setDrawerBuild((n) => n + 1);
+          setDrawerOpen(true);
+        }}
+        onIonDidClose={() => setDrawerOpen(false)}
       >
-        <MainDrawer key={drawerBuild} />
+        {drawerOpen && <MainDrawer key={drawerBuild} />}
       </IonMenu>
       <div className="dashboard" id={contentId}>
         <div className="dashboard-body" key={selected}>

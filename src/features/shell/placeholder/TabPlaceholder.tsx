@@ -18,5 +18,4 @@ export function TabPlaceholder({ title }: { title: string }): ReactNode {
 
 export const NewsTabPlaceholder = () => <TabPlaceholder title="News" />;
 export const ProductsTabPlaceholder = () => <TabPlaceholder title="Products" />;
-export const ProfileTabPlaceholder = () => <TabPlaceholder title="Profile" />;
 export const CalculatorTabPlaceholder = () => <TabPlaceholder title="Calculator" />;

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { LoadFailure, Loading } from '../../../ui';
+import './policyholder.css';
+
+/** Shown where a reply's message is to be shown but the reply has none. */
+export const NO_MESSAGE = 'No details available';
+
+/** The brand band over a policy screen: an empty blue square and the given lines of white text. */
+export function PolicyBand({ lines, className = '' }: { lines: readonly string[]; className?: string }): ReactNode {
+  return (
+    <div className={`ph-band ${className}`}>
+      <div className="ph-band-square" aria-hidden="true" />
+      <div className="ph-band-lines">
+        {lines.map((line, i) => (
+          <p key={i} className={i === 0 ? 'ph-band-first' : undefined}>
+            {line}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A small label over a larger value, in medium weight. */
+export function CustomTextDetails({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="ph-pair">
+      <span className="ph-pair-label">{label}</span>
+      <span className="ph-pair-value">{value}</span>
+    </div>
+  );
+}
+
+export type Pair = readonly [label: string, value: string];
+
+/** Rows of two label-over-value pairs, left and right. */
+export function PairRows({ rows }: { rows: readonly (readonly [Pair, Pair])[] }): ReactNode {
+  return (
+    <div className="ph-pairs">
+      {rows.map(([left, right], i) => (
+        <div className="ph-pairs-row" key={i}>
+          <CustomTextDetails label={left[0]} value={left[1]} />
+          <CustomTextDetails label={right[0]} value={right[1]} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A white rounded card of label-over-value pairs: one bonus period, maturity entry, nominee or loan. */
+export function PairCard({ rows, label }: { rows: readonly (readonly [Pair, Pair])[]; label?: string }): ReactNode {
+  return (
+    <li className="ph-card" aria-label={label}>
+      <PairRows rows={rows} />
+    </li>
+  );
+}
+
+/** A list of cards. */
+export function CardList({ children, label }: { children: ReactNode; label: string }): ReactNode {
+  return (
+    <ul className="ph-cards" aria-label={label}>
+      {children}
+    </ul>
+  );
+}
+
+/** A reply's message, centred, in place of the cards. */
+export function ReplyMessage({ message }: { message: unknown }): ReactNode {
+  return <p className="ph-message">{typeof message === 'string' && message !== '' ? message : NO_MESSAGE}</p>;
+}
+
+/**
+ * While a screen waits: the progress indicator, or, once the load has failed where it would
+ * otherwise wait for ever, what went wrong with a way to try again.
+ */
+export function Waiting({ failure, retry, title }: { failure: string | null; retry: () => void; title: string }): ReactNode {
+  return failure === null ? <Loading /> : <LoadFailure title={title} message={failure} retry={retry} />;
+}
