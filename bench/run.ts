@@ -1,30 +1,108 @@
 /**
- * `npm run bench`: builds the benchmark page with Vite into a temp folder, serves it with the
- * shipped assets, opens it in Debian's Chromium (headless, fresh profile) and prints the figures.
+ * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
+ * repeated runs, with its target, and the machine's load average at the start and the end.
+ *
+ *   node bench/run.ts [first-load] [taps] [start] [calculate] [import]   (all when none is named)
+ *
+ * The app is built as shipped into a temp folder and opened in Debian's Chromium at 360 x 690;
+ * the rate and calculator figures come from a benchmark page of our own (bench/browser) on the
+ * app's database worker and controller.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { buildPage, projectRoot, removeDir, serveStatic } from '../e2e/harness/static-page.ts';
+import { buildApp } from './app/build.ts';
+import { measureFirstLoad } from './app/first-load.ts';
+import { measureTaps, type TapTimes } from './app/taps.ts';
+import { formatFigure, load, type Figure } from './stats.ts';
 
-const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench');
-const profile = mkdtempSync(join(tmpdir(), 'valtora-bench-profile-'));
-const server = await serveStatic([outDir, join(projectRoot, 'public')]);
+const sections = ['first-load', 'taps', 'start', 'calculate', 'import'] as const;
+const asked = process.argv.slice(2);
+for (const a of asked) if (!(sections as readonly string[]).includes(a)) throw new Error(`Unknown section ${a}; choose from ${sections.join(', ')}`);
+const runs = (s: (typeof sections)[number]) => asked.length === 0 || asked.includes(s);
 
-const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const page = await context.newPage();
-  page.on('console', (m) => console.error('[page]', m.text()));
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(`${server.origin}/`);
-  await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, { timeout: 600_000 });
-  const result = await page.evaluate(() => (window as unknown as { benchResult: unknown }).benchResult);
-  console.log(JSON.stringify(result, null, 2));
-} finally {
-  await context.close();
-  await server.close();
-  removeDir(outDir);
-  rmSync(profile, { recursive: true, force: true });
+const figures: Figure[] = [];
+const report = (f: Figure) => {
+  figures.push(f);
+  console.log(formatFigure(f));
+};
+const loadAtStart = load();
+console.log(`load average at start (1, 5, 15 min): ${loadAtStart}`);
+const args = ['--disable-gpu', '--no-first-run'];
+
+if (runs('first-load') || runs('taps')) {
+  const appDir = await buildApp();
+  const server = await serveStatic([appDir]);
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  try {
+    if (runs('first-load')) {
+      const loads = await measureFirstLoad(browser, server.origin, appDir, 7);
+      console.log(`  scripts before the splash's first frame: ${[...new Set(loads.flatMap((l) => l.files))].join(', ')}`);
+      report({ name: 'JS arrived before the splash paints', unit: 'KiB', values: loads.map((l) => l.kib), target: 250 });
+      report({ name: 'navigation to the splash painted', unit: 'ms', values: loads.map((l) => l.splashMs) });
+    }
+    if (runs('taps')) {
+      const sessions: TapTimes[] = [];
+      for (let i = 0; i < 5; i++) sessions.push(await measureTaps(browser, server.origin));
+      report({ name: 'tap to first frame: dashboard tile (login)', unit: 'ms', values: sessions.map((s) => s.tile), target: 100 });
+      report({ name: 'tap to first frame: Calculator tab', unit: 'ms', values: sessions.map((s) => s.calculatorTab), target: 100 });
+      report({ name: 'tap to first frame: "Calculate" (result)', unit: 'ms', values: sessions.map((s) => s.calculate), target: 100 });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    removeDir(appDir);
+  }
 }
+
+if (runs('start') || runs('calculate') || runs('import')) {
+  const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench');
+  const profile = mkdtempSync(join(tmpdir(), 'valtora-bench-profile-'));
+  const server = await serveStatic([outDir, join(projectRoot, 'public')]);
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args });
+  // Each task on a fresh page load: the previous page's database worker has let go of the storage.
+  const task = async <T>(page: Page, query: string): Promise<T> => {
+    await page.goto(`${server.origin}/?${query}`);
+    await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, { timeout: 600_000 });
+    const result = (await page.evaluate(() => (window as unknown as { benchResult: unknown }).benchResult)) as T & { error?: string };
+    if (result.error) throw new Error(`${query}: ${result.error}`);
+    return result;
+  };
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    if (runs('start')) {
+      type Start = { ms: number; counts: Record<string, number>; storage: string };
+      const first = await task<Start>(page, 'task=start');
+      console.log(`  first start's import: ${first.ms.toFixed(0)} ms (${first.storage}), rows ${JSON.stringify(first.counts)}`);
+      const later: Start[] = [];
+      for (let i = 0; i < 7; i++) later.push(await task<Start>(page, 'task=start'));
+      if (later.some((s) => JSON.stringify(s.counts) !== JSON.stringify(first.counts))) throw new Error('A later start changed the tables');
+      report({ name: 'second start, unchanged files: import time', unit: 'ms', values: later.map((s) => s.ms), target: 50 });
+    }
+    if (runs('calculate')) {
+      const c = await task<{ medians: number[]; p95s: number[]; requests: number }>(page, 'task=calculate&rounds=5&requests=400');
+      report({ name: `calculate: median (rounds of ${c.requests})`, unit: 'ms', values: c.medians, target: 0.5 });
+      report({ name: `calculate: 95th percentile (rounds of ${c.requests})`, unit: 'ms', values: c.p95s, target: 2 });
+    }
+    if (runs('import')) {
+      for (const [storage, n] of [['memory', 7], ['opfs', 5]] as const) {
+        const r = await task<{ ratios: number[]; rowsTotal: number; storage: string; importMs: number[]; rawMs: number[] }>(page, `task=import-vs-raw&storage=${storage}&runs=${n}`);
+        const ms = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)].toFixed(0);
+        console.log(`  ${r.storage}: ${r.rowsTotal} rows, import median ${ms(r.importMs)} ms, raw insert median ${ms(r.rawMs)} ms`);
+        report({ name: `import / raw insert, ${r.storage}`, unit: 'x', values: r.ratios, target: 1.2 });
+      }
+    }
+  } finally {
+    await context.close();
+    await server.close();
+    removeDir(outDir);
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+console.log(`\nload average at start ${loadAtStart}, at end ${load()} (1, 5, 15 min; 8 cores shared)`);
+for (const f of figures) console.log(formatFigure(f));

@@ -1,25 +1,46 @@
-// The benchmark page: (1) the import against a raw insert, side by side in one worker;
-// (2) the app's whole import through AppDatabase and its worker; (3) `calculate` latency over
-// 1,000 random valid requests through the calculator's controller.
+// The benchmark page. Each load runs one task, named in the address, and leaves its figures in
+// `window.benchResult`:
+//   ?task=import-vs-raw&storage=memory|opfs&runs=N   the import against a raw insert, in one worker
+//   ?task=start                                      one start's rate import, as the splash runs it
+//   ?task=calculate&rounds=N&requests=M              `calculate` latency through the controller
 import { RATE_FILES, runRateImport } from '../../src/features/calculator/import';
 import { CalculatorController } from '../../src/features/calculator/controller/calculator-controller';
 import { newPremiumResult } from '../../src/features/calculator/repository/premium-result';
 import { paymodeLetter, paymodeLabel } from '../../src/features/calculator/catalogue/paymode';
-import { AppDatabase } from '../../src/features/calculator/database';
+import { AppDatabase, RATE_TABLES } from '../../src/features/calculator/database';
 
-const out: Record<string, unknown> = {};
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))];
+const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((xs.length * p) / 100) - 1)];
+const params = new URLSearchParams(location.search);
+const num = (name: string, fallback: number) => Number(params.get(name) ?? fallback);
 
-async function sideBySide(runs: number, persistent: boolean) {
+async function importVsRaw(runs: number, persistent: boolean) {
   const files = await Promise.all(RATE_FILES.map(async ({ path, table }) => ({ table, bytes: await (await fetch(`/${path}`)).arrayBuffer() })));
   const worker = new Worker(new URL('./bench-worker.ts', import.meta.url), { type: 'module' });
-  const result = await new Promise<{ rowsTotal: number; importMs: number[]; rawMs: number[]; storage: string }>((resolve) => {
+  const result = await new Promise<{ rowsTotal: number; importMs: number[]; rawMs: number[]; storage: string; error?: string }>((resolve) => {
     worker.onmessage = (e) => resolve(e.data);
     worker.postMessage({ files, runs, persistent });
   });
   worker.terminate();
-  return { ...result, importMedianMs: median(result.importMs), rawMedianMs: median(result.rawMs), ratio: median(result.importMs) / median(result.rawMs) };
+  if (result.error) throw new Error(result.error);
+  // Each round ran both sides one after the other: its ratio compares like with like.
+  const ratios = result.importMs.map((ms, i) => ms / result.rawMs[i]);
+  return { ...result, ratios, ratioOfMedians: median(result.importMs) / median(result.rawMs) };
+}
+
+/**
+ * One start's rate import: the database is opened first (the calculator's controller does that
+ * when the splash is created), then the import runs and is timed until every insert it started
+ * and the flag's write have ended.
+ */
+async function start() {
+  const dao = (await AppDatabase.open()).databaseDao;
+  const t0 = performance.now();
+  const run = await runRateImport();
+  await Promise.all([...run.inserts, run.flag]);
+  const ms = performance.now() - t0;
+  const counts = Object.fromEntries(await Promise.all(RATE_TABLES.map(async (t) => [t, await dao.count(t)])));
+  return { ms, counts, storage: (await AppDatabase.open()).storage };
 }
 
 function randomRequest(c: CalculatorController, rnd: () => number) {
@@ -56,44 +77,43 @@ function randomRequest(c: CalculatorController, rnd: () => number) {
   }
 }
 
-async function calculateLatency(n: number) {
+/** `calculate` over random valid requests, in rounds: each round's median and 95th percentile. */
+async function calculateLatency(rounds: number, requests: number) {
   const c = new CalculatorController();
   c.start();
   await c.ready;
+  if ((await (await AppDatabase.open()).databaseDao.count('PlanRate')) === 0) await Promise.all((await runRateImport()).inserts);
   let seed = 42;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-  const times: number[] = [];
-  let priced = 0;
-  let zero = 0;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   for (let i = 0; i < 50; i++) await c.calculate(randomRequest(c, rnd)); // warm-up
-  for (let i = 0; i < n; i++) {
-    const request = randomRequest(c, rnd);
-    const t0 = performance.now();
-    const result = await c.calculate(request);
-    times.push(performance.now() - t0);
-    if (result.basePremium > 0) priced++;
-    else zero++;
+  const medians: number[] = [];
+  const p95s: number[] = [];
+  let priced = 0;
+  for (let r = 0; r < rounds; r++) {
+    const times: number[] = [];
+    for (let i = 0; i < requests; i++) {
+      const request = randomRequest(c, rnd);
+      const t0 = performance.now();
+      const result = await c.calculate(request);
+      times.push(performance.now() - t0);
+      if (result.basePremium > 0) priced++;
+    }
+    medians.push(median(times));
+    p95s.push(pct(times, 95));
   }
-  return { requests: n, medianMs: median(times), p95Ms: pct(times, 95), maxMs: Math.max(...times), priced, zero };
+  return { rounds, requests, medians, p95s, priced };
 }
 
 (async () => {
+  let out: unknown;
   try {
-    out.sideBySideMemory = await sideBySide(7, false);
-    console.log('memory', JSON.stringify(out.sideBySideMemory));
-    out.sideBySideOpfs = await sideBySide(5, true);
-    console.log('opfs', JSON.stringify(out.sideBySideOpfs));
-    const t0 = performance.now();
-    const run = await runRateImport();
-    await Promise.all(run.inserts);
-    out.appImport = { ms: performance.now() - t0, storage: (await AppDatabase.open()).storage };
-    console.log('app import', JSON.stringify(out.appImport));
-    const t1 = performance.now();
-    await Promise.all((await runRateImport()).inserts);
-    out.appImportAgain = { ms: performance.now() - t1 };
-    out.calculate = await calculateLatency(1000);
+    const task = params.get('task');
+    if (task === 'import-vs-raw') out = await importVsRaw(num('runs', 5), params.get('storage') === 'opfs');
+    else if (task === 'start') out = await start();
+    else if (task === 'calculate') out = await calculateLatency(num('rounds', 5), num('requests', 400));
+    else throw new Error(`No such task: ${task}`);
   } catch (e) {
-    out.error = String(e instanceof Error ? e.stack : e);
+    out = { error: String(e instanceof Error ? e.stack : e) };
   }
   (window as unknown as { benchResult: unknown }).benchResult = out;
   document.getElementById('out')!.textContent = JSON.stringify(out, null, 2);
