@@ -242,6 +242,11 @@ export class RawStatement {
     return this.connection.sqlite3.capi.sqlite3_column_text(this.pointer as never, col) ?? '';
   }
 
+  /** How many distinct texts the statement holds C copies of. */
+  get heldTexts(): number {
+    return this.texts.size;
+  }
+
   /** Frees the C copies of the texts bound so far (after a batch; the statement stays usable). */
   releaseTexts(): void {
     this.x.sqlite3_clear_bindings(this.pointer);

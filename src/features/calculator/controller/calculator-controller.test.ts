@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../../../core/json';
 import { Log } from '../../../core/log';
 import { DiscountOverload, PlanChild } from '../catalogue/records';
@@ -190,6 +190,38 @@ describe('no rate and abandoned calculations', () => {
     ['no open database', () => Object.assign(controller(), { databaseDao: null }).calculate(request('5'))],
   ])('abandoned: %s', async (_name, run) => {
     await expect(run()).rejects.toThrow();
+  });
+});
+
+describe('the debug log', () => {
+  const priced = () => request('5', { sumAssured: 500000, paymode: 'Q', riders: ['ADB'] });
+
+  it('carries the intermediate values of a calculation when it prints', async () => {
+    const lines: string[] = [];
+    const previous = Log.setSink((line) => lines.push(line));
+    try {
+      await controller().calculate(priced());
+    } finally {
+      Log.setSink(previous);
+    }
+    expect(lines.join('\n')).toMatch(/plan rate 50[\s\S]*rider ADB sum assured 300000 rate 1.5 amount 450[\s\S]*base premium 25000[\s\S]*result \{/);
+  });
+
+  it('while silent, a calculation builds no line at all', async () => {
+    const ask = priced();
+    const c = controller();
+    const previous = Log.setSink(null);
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const d = vi.spyOn(Log, 'd');
+    try {
+      expect((await c.calculate(ask)).quarterlyPremium).toBeGreaterThan(0);
+      expect(stringify).not.toHaveBeenCalled();
+      expect(d).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+      d.mockRestore();
+      Log.setSink(previous);
+    }
   });
 });
 

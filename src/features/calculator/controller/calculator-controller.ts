@@ -132,16 +132,16 @@ export class CalculatorController {
 
     const rate = await ratePromise;
     if (!rate) {
-      Log.d('Calculator: no base rate for plan', plan.id, 'age', result.age, 'term', result.term);
+      if (Log.enabled) Log.d('Calculator: no base rate for plan', plan.id, 'age', result.age, 'term', result.term);
       return result;
     }
     result.planRate = rate.rate;
-    Log.d('Calculator: plan rate', rate.rate);
+    if (Log.enabled) Log.d('Calculator: plan rate', rate.rate);
     if (this.isRiderSelected(result)) this.priceRiders(result, ticked, await modelsPromise);
     result.displayRate = rate.rate;
     this.calculateDiscountOverload(rate, result);
     this.calculatePaymodePremium(rate, result);
-    Log.d('Calculator: result', JSON.stringify({ ...result, planChild: plan.id }));
+    if (Log.enabled) Log.d('Calculator: result', JSON.stringify({ ...result, planChild: plan.id }));
     return result;
   }
 
@@ -162,7 +162,7 @@ export class CalculatorController {
     ticked.forEach((rider, i) => {
       const model = models[i];
       if (model.rate === 0) {
-        Log.d('Calculator: no rate for rider', rider.riderid);
+        if (Log.enabled) Log.d('Calculator: no rate for rider', rider.riderid);
         return;
       }
       const first = riders.find((r) => r.riderid === rider.riderid) ?? rider;
@@ -173,7 +173,7 @@ export class CalculatorController {
         amount = ((result.sumAssured * result.planRate) / 1000) * (model.rate / 100);
       }
       this.riderAmount = amount;
-      Log.d('Calculator: rider', rider.riderid, 'sum assured', riderSumAssured, 'rate', model.rate, 'amount', amount);
+      if (Log.enabled) Log.d('Calculator: rider', rider.riderid, 'sum assured', riderSumAssured, 'rate', model.rate, 'amount', amount);
       result.totalRiderAmount += amount;
       model.amount = amount;
       result.riders.push(model);
@@ -233,7 +233,7 @@ export class CalculatorController {
       rate.rate -= rule.percent;
       result.rebateType = 'SA';
       result.largeSumRebate = rule.percent;
-      Log.d('Calculator: large sum rebate', rule.percent, 'rate now', rate.rate);
+      if (Log.enabled) Log.d('Calculator: large sum rebate', rule.percent, 'rate now', rate.rate);
     }
     return rate;
   }
@@ -271,7 +271,7 @@ export class CalculatorController {
         result.basicPremium = result.basePremium - result.totalRiderAmount;
         break;
     }
-    Log.d('Calculator: base premium', result.basePremium, 'rule', rule.type, rule.percent);
+    if (Log.enabled) Log.d('Calculator: base premium', result.basePremium, 'rule', rule.type, rule.percent);
     return result;
   }
 

@@ -43,6 +43,19 @@ describe('DatabaseDao lookups', () => {
     if (found) expect(row).toMatchObject({ riderID: 'PWB', premiumRate: 3, minAge: 18, maxAge: 50 });
   });
 
+  it('a lookup reused with many different texts binds each call its own, past the kept copies', async () => {
+    const dao = await openTestDatabase({
+      riderRate: [
+        { ...rider, riderID: 'PWB', premiumRate: 3 },
+        { ...rider, riderID: 'MIB', premiumRate: 2 },
+      ],
+    });
+    const codes = Array.from({ length: 150 }, (_, i) => (i % 3 === 0 ? 'PWB' : i % 3 === 1 ? 'mib' : `X${i}`));
+    const rates = [];
+    for (const code of codes) rates.push((await dao.getRiderRate(5, 30, 10, code))?.premiumRate ?? null);
+    expect(rates).toEqual(codes.map((c) => (c === 'PWB' ? 3 : c === 'mib' ? 2 : null)));
+  });
+
   it('getPayingRiderRate bounds the premium term by the paying term and the rider term by the term', async () => {
     const dao = await openTestDatabase({
       riderRate: [{ ...rider, riderID: 'ADB', minPremiumTerm: 5, maxPremiumTerm: 10, riderMinTerm: 15, riderMaxTerm: 25, premiumRate: 1.5 }],

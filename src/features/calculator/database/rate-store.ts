@@ -41,6 +41,8 @@ const bindPlans = Object.fromEntries(
   }),
 ) as Record<RateTable, { wholes: (readonly [number, number])[]; rates: (readonly [number, number])[]; texts: (readonly [number, number])[] }>;
 
+const MAX_HELD_TEXTS = 64;
+
 /** A query argument: numbers bind as numbers, texts as texts (LIKE patterns included). */
 export type QueryArg = number | string;
 
@@ -163,9 +165,13 @@ export class RateStore {
   lookup(name: QueryName, args: readonly QueryArg[]): QueryRow {
     const s = this.prepared(this.queries, name, QUERIES[name]);
     try {
+      // Every parameter is bound on every call. Text arguments are the catalogue's few plan ids,
+      // rider codes and options: each is copied into the engine once and kept with the statement
+      // (up to a bound, in case a caller sends many different ones).
+      if (s.heldTexts > MAX_HELD_TEXTS) s.releaseTexts();
       for (let i = 0; i < args.length; i++) {
         const a = args[i];
-        if (typeof a === 'string') s.bindTransientText(i + 1, a);
+        if (typeof a === 'string') s.bindText(i + 1, a);
         else s.bindNumber(i + 1, a);
       }
       if (!s.step()) return null;
@@ -174,7 +180,6 @@ export class RateStore {
       return row;
     } finally {
       s.reset();
-      s.clearBindings();
     }
   }
 

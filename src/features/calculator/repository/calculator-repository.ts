@@ -42,7 +42,7 @@ export class CalculatorRepository {
         dao.getPlanRateByProductType(plan.id, result.age, result.term, 'Child'),
         dao.getPlanRateByProductType(plan.id, result.proposerAge, result.term, 'Adult'),
       ]);
-      Log.d('Plan 33 rates: child', child?.rate ?? null, 'adult', adult?.rate ?? null);
+      if (Log.enabled) Log.d('Plan 33 rates: child', child?.rate ?? null, 'adult', adult?.rate ?? null);
       if (!adult) return null;
       adult.rate += child?.rate ?? 0;
       return adult;
