@@ -3,6 +3,7 @@ import type { ServerSettings } from '../settings.ts';
 import { hashPassword } from '../security.ts';
 import { addDays, addMonths, daysBetween } from '../dates.ts';
 import { Prng } from './prng.ts';
+import { seedContent } from './content-seed.ts';
 import {
   branchRows,
   femaleNames,
@@ -311,6 +312,7 @@ export function seed(db: DatabaseSync, settings: ServerSettings, today: string):
       const [p, kyc] = demoPeople[d.mobile];
       insertUser.run(d.mobile, p.first, p.middle, p.last, `${p.first.toLowerCase()}.${p.last.toLowerCase()}@example.com.np`, kyc, hashPassword(settings.demoPassword), 'seed', `${addDays(today, -400)}T10:00:00`, `${addDays(today, -2)}T18:45:10`);
     }
+    seedContent(db, today);
     db.exec('COMMIT');
   } catch (e) {
     db.exec('ROLLBACK');

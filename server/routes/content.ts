@@ -180,7 +180,10 @@ export const contentRoutes = [
       if (body.ContactNo.length !== 10) return refuse('Please enter a 10 digit contact number');
       if (message === '') return refuse('Please enter your message');
       if (message.length > 2000) return refuse('The message may have at most 2000 characters');
-      ctx.db.prepare('INSERT INTO contact_messages (name, email, contact_no, message, received_at) VALUES (?, ?, ?, ?, ?)').run(name, body.Email, body.ContactNo, message, localDateTime(ctx.now()));
+      const receivedAt = localDateTime(ctx.now());
+      ctx.db.prepare('INSERT INTO contact_messages (name, email, contact_no, message, received_at) VALUES (?, ?, ?, ?, ?)').run(name, body.Email, body.ContactNo, message, receivedAt);
+      // The sandbox has no mailbox: each message is printed, quoted so that its line breaks stay on one line.
+      ctx.say(`contact message ${receivedAt} from ${JSON.stringify(name)} <${JSON.stringify(body.Email)}> ${JSON.stringify(body.ContactNo)}: ${JSON.stringify(message)}`);
       return done('Thank you for contacting us. We will get back to you soon.');
     },
   }),

@@ -1,9 +1,13 @@
 import { apiConfig } from '../core/http';
 import { UrlLuncher } from '../core/utils';
+import { contentConfig } from '../features/content';
+import { homeConfig } from '../features/shell';
 import { settings } from './settings';
 
 /** Hands the app's settings to the platform layer before anything runs. */
 export function configureCore(): void {
   apiConfig.set({ baseUrl: settings.apiBaseUrl, clientPassword: settings.clientPassword });
   UrlLuncher.configure({ contactEmail: settings.contactEmail });
+  contentConfig.set({ newsPictureUrl: settings.newsPictureUrl });
+  homeConfig.set({ partnerWebUrl: settings.partnerWebUrl });
 }

@@ -6,14 +6,13 @@ import {
   HomeScreen,
   setTabScreens,
   setSplashStartup,
-  NewsTabPlaceholder,
-  ProductsTabPlaceholder,
 } from '../features/shell';
 import { startCalculator } from '../features/calculator';
 import { accountScreens } from '../features/auth';
 import { initializeRateData } from '../features/calculator/import';
 import { ProfileScreen, profileScreens } from '../features/profile';
 import { policyholderScreens } from '../features/policyholder';
+import { contentScreens, NewsScreen, ProductsScreen } from '../features/content';
 
 /**
  * Which component draws each screen name that `Routes` opens. A name with no component here
@@ -35,11 +34,12 @@ export function registerScreens(): void {
   registerLazyScreen('SavedQuotesScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.SavedQuotesScreen })),
   );
+  for (const [name, load] of Object.entries(contentScreens)) registerLazyScreen(name, load);
   const CalculatorScreen = lazyScreen(
     () => import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
     'CalculatorScreen',
   );
 
-  setTabScreens([HomeScreen, NewsTabPlaceholder, ProductsTabPlaceholder, CalculatorScreen, ProfileScreen]);
+  setTabScreens([HomeScreen, NewsScreen, ProductsScreen, CalculatorScreen, ProfileScreen]);
   setSplashStartup({ startCalculator, importRates: () => initializeRateData() });
 }

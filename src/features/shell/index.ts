@@ -4,6 +4,7 @@ export { DashboardScreen } from './dashboard/DashboardScreen';
 export { setTabScreens } from './dashboard/tabs';
 export { setSplashStartup } from './splash/startup-hooks';
 export { HomeScreen } from './home/HomeScreen';
+export { homeConfig } from './home/home-config';
 export {
   NewsTabPlaceholder,
   ProductsTabPlaceholder,

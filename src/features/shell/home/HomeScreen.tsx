@@ -1,25 +1,73 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { AuthController } from '../../auth';
+import { NewsController, NewsWidgets, Products, ProductsController, openNews } from '../../content';
 import { AppBar } from '../../../ui/app-bar';
-import { PolicyContainerWidget } from '../../../ui';
+import { LoadFailure, Loading, PolicyContainerWidget } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { useExitQuestion } from './use-exit-question';
 import { PolicyPanelState } from './policy-panel';
+import { SocialMediaSlider } from './slider/SocialMediaSlider';
+import { QuickFind } from './QuickFind';
+import { ChatWithExperts, OurAgentsCard } from './HelpCards';
 import './home.css';
 
-/** The home tab: its app bar and the policy panel follow the login state. */
+/** How many news items the home screen's row shows at most. */
+export const HOME_NEWS = 5;
+
+const ProductGroupsRow = observer(function ProductGroupsRow({ products }: { products: ProductsController }): ReactNode {
+  if (products.loading) return <Loading />;
+  if (products.failure !== null) return <LoadFailure message={products.failure} retry={() => void products.getProductList()} />;
+  return (
+    <ul className="home-row home-products" aria-label="Product groups">
+      {products.productGroups.map((group, i) => (
+        <li key={i}>
+          <Products
+            picture={group.productGroupImage}
+            name={group.productGroup ?? 'n/a'}
+            onTap={() => routes.navigateToProductsListScreen(group.productLists ?? [], group.productGroup ?? 'n/a')}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+const NewsRow = observer(function NewsRow({ news }: { news: NewsController }): ReactNode {
+  if (news.loading) return <Loading />;
+  if (news.failure !== null || news.missing !== null) {
+    return <LoadFailure message={news.failure ?? (news.missing || 'No news available')} retry={() => void news.getProductList()} />;
+  }
+  return (
+    <ul className="home-row home-news" aria-label="Latest news">
+      {news.mediaServiceList.slice(0, HOME_NEWS).map((item, i) => (
+        <li key={i}>
+          <NewsWidgets news={news} title={item.title ?? 'n/a'} summary={item.summary ?? 'n/a'} onTap={() => openNews(item.id)} />
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** The home tab: slides, the policy panel, product groups, quick links, help cards and the latest news. */
 export const HomeScreen = observer(function HomeScreen(): ReactNode {
   useExitQuestion();
   const auth = useController(() => new AuthController());
+  const products = useController(() => new ProductsController());
+  const news = useController(() => new NewsController());
   const [panel] = useState(() => new PolicyPanelState(auth));
   const loggedIn = auth.isLogin;
   useEffect(() => {
     if (loggedIn) void panel.load();
   }, [loggedIn, panel]);
+
+  // Pulling the page reloads the product groups only.
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void products.getProductList().finally(() => event.detail.complete());
+  };
 
   return (
     <>
@@ -29,14 +77,50 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
         actions={loggedIn ? <IonIcon className="home-bar-icon" icon={notificationsOutline} aria-hidden="true" /> : undefined}
       />
       <IonContent className="home">
-        <div className="home-band" />
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <SocialMediaSlider />
         <div className="home-policy">
-          <PolicyContainerWidget
-            top={0}
-            heading={panel.heading}
-            lowerLine={panel.lowerLine}
-            action={() => panel.open(routes, loggedIn)}
-          />
+          <PolicyContainerWidget top={0} heading={panel.heading} lowerLine={panel.lowerLine} action={() => panel.open(routes, loggedIn)} />
+        </div>
+
+        <h2 className="home-heading">Products</h2>
+        <div className="home-products-box">
+          <ProductGroupsRow products={products} />
+        </div>
+
+        <h2 className="home-heading">Quick Find</h2>
+        <div className="home-row" role="list" aria-label="Quick Find">
+          <div role="listitem">
+            <QuickFind text="Look for branches near you" picture="/assets/images/branch.svg" action={() => routes.navigateToBranchScreen()} />
+          </div>
+          <div role="listitem">
+            <QuickFind text="Explore the popular plans" picture="/assets/images/popular_plan.svg" action={() => routes.navigateToPopularPlanScreen()} />
+          </div>
+          <div role="listitem">
+            <QuickFind text="Explore the value for money plans" picture="/assets/images/value_for_money.svg" />
+          </div>
+        </div>
+
+        <h2 className="home-heading">Get help with Insurance policy for you</h2>
+        <div className="home-row" role="list" aria-label="Help">
+          <div role="listitem">
+            <OurAgentsCard />
+          </div>
+          <div role="listitem">
+            <ChatWithExperts />
+          </div>
+        </div>
+
+        <div className="home-heading-row">
+          <h2 className="home-heading">News</h2>
+          <button type="button" className="home-view-more" onClick={() => routes.navigateToNewsScreen()}>
+            View more
+          </button>
+        </div>
+        <div className="home-news-box">
+          <NewsRow news={news} />
         </div>
       </IonContent>
     </>

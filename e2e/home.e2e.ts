@@ -1,0 +1,106 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openDashboard, pressBack, stack } from './app';
+import { DEMO_PASSWORD, fault, logIn, openLoginFromHome, top } from './auth-steps';
+import { apiCalls, pullDown, scrollTo } from './content-steps';
+
+const PARTNER = 'https://www.valtora.com.np/';
+
+/** A news list of `n` items. */
+const newsOf = (n: number) => ({
+  code: '100',
+  mediaServiceList: Array.from({ length: n }, (_, i) => ({ id: String(i + 1), title: `Item ${i + 1}`, summary: `Summary ${i + 1}`, createdDate: '2026-01-01T10:00:00' })),
+});
+
+async function expectStays(page: Page, tap: () => Promise<void>): Promise<void> {
+  const before = await stack(page);
+  await tap();
+  await page.clock.runFor(300);
+  expect(await stack(page)).toEqual(before);
+}
+
+test.describe('home', () => {
+  test('a guest sees every panel; each tap leads where it should, three do nothing; logged in the bar changes', async ({ page, context }) => {
+    await context.route(`${PARTNER}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Partner</title>' }));
+    await openDashboard(page);
+    await expect(top(page).locator('ion-title')).toHaveText('Valtora Insurance');
+    await expect(top(page).locator('.home-bar-icon')).toHaveCount(0);
+    await expect(top(page).getByRole('region', { name: 'Slides' })).toBeVisible();
+    await expect(top(page).getByText('View Your Policy Easily')).toBeVisible();
+    const groups = top(page).getByRole('list', { name: 'Product groups' }).getByRole('button');
+    await expect(groups).toHaveCount(6);
+    await expect(groups.first()).toHaveText('Endowment Plans');
+    const news = top(page).getByRole('list', { name: 'Latest news' }).getByRole('button');
+    await expect(news).toHaveCount(5);
+
+    // The slides: the first opens the partner's site outside the app; after 3 s and a 1 s move the next one shows.
+    const carousel = top(page).locator('.home-carousel');
+    await expect(carousel).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await carousel.locator('.swiper-slide-active button').click();
+    expect((await popup).url()).toBe(PARTNER);
+    expect(await stack(page)).toEqual(['DashboardScreen']);
+    await page.clock.runFor(4100);
+    await expect(carousel.locator('.swiper-slide-active img')).toHaveAttribute('src', /valtora_slider_1/);
+    await carousel.locator('.swiper-slide-active button').click();
+    expect(await stack(page)).toEqual(['DashboardScreen', 'RecommendMeScreen']);
+    await pressBack(page);
+
+    await groups.nth(3).click();
+    expect(await stack(page)).toEqual(['DashboardScreen', 'ProductsListScreen']);
+    await expect(top(page).locator('ion-title')).toHaveText('Term Plans');
+    await pressBack(page);
+
+    await scrollTo(page, 'Look for branches near you');
+    await top(page).getByRole('button', { name: 'Look for branches near you' }).click();
+    expect(await stack(page)).toEqual(['DashboardScreen', 'BranchScreen']);
+    await pressBack(page);
+
+    for (const still of ['Explore the value for money plans', 'Our Agents', 'Chat with Experts']) {
+      await scrollTo(page, still);
+      await expectStays(page, () => top(page).getByText(still, { exact: true }).click());
+    }
+
+    await scrollTo(page, 'View more');
+    await news.nth(2).click();
+    expect(await stack(page)).toEqual(['DashboardScreen', 'NewsDetailsScreen']);
+    await expect(top(page).getByRole('heading', { name: 'New child education plan launched' })).toBeVisible();
+    await pressBack(page);
+
+    await top(page).locator('ion-content.home').evaluate((c) => (c as HTMLIonContentElement).scrollToTop());
+    await openLoginFromHome(page);
+    await logIn(page, '9800000001', DEMO_PASSWORD);
+    await expect(top(page).locator('ion-title')).toHaveText('Home');
+    await expect(top(page).locator('.home-bar-icon')).toBeVisible();
+    await expect(top(page).getByText('Active Policy')).toBeVisible();
+    await expect(top(page).getByRole('list', { name: 'Product groups' }).getByRole('button')).toHaveCount(6);
+    await expect(top(page).getByRole('list', { name: 'Latest news' }).getByRole('button')).toHaveCount(5);
+  });
+
+  for (const [items, shown] of [[7, 5], [3, 3]]) {
+    test(`${items} news items give ${shown} in the row`, async ({ page, request }) => {
+      await fault(page, request, 'MediaServices/GetMediaServiceList', 200, newsOf(items));
+      await openDashboard(page);
+      const row = top(page).getByRole('list', { name: 'Latest news' }).getByRole('button');
+      await expect(row).toHaveCount(shown);
+      await expect(row.last()).toContainText(`Item ${shown}`);
+    });
+  }
+
+  test('pulling the page while the news still load reloads the product groups only', async ({ page, request }) => {
+    await request.post('/__test/fault', { data: { path: 'MediaServices/GetMediaServiceList', status: 200, body: newsOf(2), delayMs: 4000, tag: 'pull-news' } });
+    await page.setExtraHTTPHeaders({ 'x-test-tag': 'pull-news' });
+    const calls = apiCalls(page);
+    await openDashboard(page);
+    await expect(top(page).getByRole('list', { name: 'Product groups' }).getByRole('button')).toHaveCount(6);
+    await expect(top(page).locator('.home-news-box').getByRole('progressbar')).toBeVisible();
+    expect(calls.filter((c) => c === 'Utility/GetGroupWiseProductLists')).toHaveLength(1);
+
+    await pullDown(page, top(page).getByRole('heading', { name: 'Products' }));
+    await expect.poll(() => calls.filter((c) => c === 'Utility/GetGroupWiseProductLists').length).toBe(2);
+    await expect(top(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(top(page).locator('.home-news-box').getByRole('progressbar')).toBeVisible();
+
+    await expect(top(page).getByRole('list', { name: 'Latest news' }).getByRole('button')).toHaveCount(2, { timeout: 15_000 });
+    expect(calls.filter((c) => c === 'MediaServices/GetMediaServiceList')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,8 @@
+/** Settings the content screens take from the app's configuration at start. */
+export const contentConfig = {
+  /** The fixed picture of the news cards and rows. */
+  newsPictureUrl: '/assets/images/news.svg',
+  set(values: { newsPictureUrl?: string }): void {
+    if (values.newsPictureUrl !== undefined) this.newsPictureUrl = values.newsPictureUrl;
+  },
+};

@@ -1,0 +1,52 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * HTML from the server (product and news texts) made safe to show inside the app's page: only
+ * plain text markup stays (headings, paragraphs, lists, tables, emphasis, links, pictures). No
+ * script, no event handler, no frame, form or embedded document, no styles of its own (neither a
+ * style sheet nor a style or class attribute, which could draw over the app), no ids or names
+ * (which could shadow the page's own). Links and pictures keep only http and https addresses, so
+ * "javascript:" and "data:" addresses are dropped; pictures load lazily.
+ */
+const purifier = DOMPurify();
+
+const WEB = new Set(['http:', 'https:']);
+
+/** Whether an address from the server resolves to a web address (relative ones resolve against the page). */
+export function isWebAddress(address: string, base: string = location.href): boolean {
+  try {
+    return WEB.has(new URL(address.trim(), base).protocol);
+  } catch {
+    return false;
+  }
+}
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A') {
+    const href = node.getAttribute('href');
+    if (href === null || !isWebAddress(href)) node.removeAttribute('href');
+    else node.setAttribute('rel', 'noopener noreferrer');
+  }
+  if (node.tagName === 'IMG') {
+    const src = node.getAttribute('src');
+    if (src === null || !isWebAddress(src)) node.removeAttribute('src');
+    node.setAttribute('loading', 'lazy');
+    node.setAttribute('decoding', 'async');
+    node.setAttribute('referrerpolicy', 'no-referrer');
+  }
+});
+
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'option', 'textarea', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template', 'video', 'audio', 'source', 'track', 'picture', 'map', 'area', 'dialog', 'details', 'marquee', 'svg', 'math', 'noscript'],
+  FORBID_ATTR: ['style', 'class', 'id', 'name', 'target', 'srcset', 'sizes', 'action', 'formaction', 'usemap', 'background', 'ping', 'popover', 'popovertarget', 'autofocus', 'tabindex', 'contenteditable', 'inert'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  SANITIZE_NAMED_PROPS: true,
+};
+
+/** The server's value as safe HTML text; a value that is no text becomes nothing. */
+export function sanitizeHtml(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  return purifier.sanitize(value, CONFIG);
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import type { NewsController } from '../controllers';
+import { SafeHtml } from '../html/SafeHtml';
+import { useNewsPicture } from '../news-picture';
+
+export interface HamroNewsProps {
+  news: NewsController;
+  title: string;
+  description: string;
+  createdDate: string;
+  onTap: () => void;
+}
+
+/** A news row: the title, the start of the text and the date at the left, the news picture at the right. */
+export function HamroNews({ news, title, description, createdDate, onTap }: HamroNewsProps): ReactNode {
+  const picture = useNewsPicture(news);
+  // A date-time shorter than a date shows no date.
+  const date = createdDate.length >= 10 ? createdDate.slice(0, 10) : '';
+  return (
+    <li className="news-row">
+      <button type="button" className="news-row-button" onClick={onTap}>
+        <span className="news-row-texts">
+          <span className="news-row-title">{title}</span>
+          <SafeHtml className="news-row-html" html={description} />
+          <span className="news-row-date">{date}</span>
+        </span>
+        <span className="news-row-picture">{picture && <img src={picture} alt="" width="130" height="120" />}</span>
+      </button>
+    </li>
+  );
+}

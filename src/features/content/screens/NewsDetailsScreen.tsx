@@ -1,0 +1,59 @@
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { AppBar } from '../../../ui/app-bar';
+import { LoadFailure, Loading } from '../../../ui';
+import { useController } from '../../../ui/use-controller';
+import { NewsController, SOMETHING_WENT_WRONG } from '../controllers';
+import { SafeHtml } from '../html/SafeHtml';
+import { isWebAddress } from '../html/sanitize';
+import { useRequest } from './use-request';
+import './content.css';
+
+export interface NewsDetailsScreenProps {
+  newsId: string;
+}
+
+/** The item's own picture: a spinner while it loads, an error icon when it cannot be loaded. */
+function NewsPicture({ address }: { address: unknown }): ReactNode {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const usable = typeof address === 'string' && isWebAddress(address);
+  return (
+    <div className="news-details-picture">
+      {usable && state !== 'failed' && <img src={address} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />}
+      {usable && state === 'loading' && <Loading color="#ffffff" />}
+      {(!usable || state === 'failed') && <IonIcon className="news-details-broken" icon={alertCircleOutline} aria-label="Picture not available" />}
+    </div>
+  );
+}
+
+/** One news item: its picture with the title and date over it, then its text. */
+export function NewsDetailsScreen({ newsId }: NewsDetailsScreenProps): ReactNode {
+  const news = useController(() => new NewsController());
+  const { result, retry } = useRequest(() => news.blogDetails(newsId), newsId);
+  return (
+    <>
+      <AppBar title="" />
+      <IonContent className="content-page">
+        {result.state === 'loading' && <Loading />}
+        {result.state === 'failed' && <LoadFailure message={SOMETHING_WENT_WRONG} retry={retry} />}
+        {result.state === 'done' && (
+          <>
+            <div className="news-details-head">
+              <NewsPicture address={result.value.image} />
+              <div className="news-details-band">
+                <h1 className="news-details-title">{result.value.title ?? 'n/a'}</h1>
+                <p className="news-details-date">{result.value.createdDate ?? 'n/a'}</p>
+              </div>
+            </div>
+            {result.value.description === null ? (
+              <p className="news-details-text">n/a</p>
+            ) : (
+              <SafeHtml className="news-details-text" html={result.value.description} />
+            )}
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+}

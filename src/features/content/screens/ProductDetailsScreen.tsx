@@ -1,0 +1,52 @@
+import { useState, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../../../ui/app-bar';
+import { LoadFailure, Loading } from '../../../ui';
+import { useController } from '../../../ui/use-controller';
+import { ProductsController, SOMETHING_WENT_WRONG } from '../controllers';
+import { SafeHtml } from '../html/SafeHtml';
+import { isWebAddress } from '../html/sanitize';
+import { useRequest } from './use-request';
+import './content.css';
+
+export interface ProductDetailsScreenProps {
+  productCode: string;
+}
+
+/** The product's picture, or the logo when it cannot be loaded. */
+function ProductPicture({ address }: { address: string | null }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed || address === null || !isWebAddress(address)) {
+    return <img className="product-logo" src="/assets/images/logo.png" alt="Valtora" height="150" />;
+  }
+  return <img className="product-picture" src={address} alt="" onError={() => setFailed(true)} />;
+}
+
+/** One product's details: picture and name, the plan's names, and its description from the server. */
+export function ProductDetailsScreen({ productCode }: ProductDetailsScreenProps): ReactNode {
+  const products = useController(() => new ProductsController());
+  const { result, retry } = useRequest(() => products.productDetails(productCode), productCode);
+  return (
+    <>
+      <AppBar title="Product Details" />
+      <IonContent className="content-page">
+        {result.state === 'loading' && <Loading />}
+        {result.state === 'failed' && <LoadFailure message={SOMETHING_WENT_WRONG} retry={retry} />}
+        {result.state === 'done' && (
+          <div className="details-column">
+            <div className="details-card">
+              <ProductPicture address={result.value.imageURL} />
+              <p className="details-name">{result.value.productName ?? 'n/a'}</p>
+            </div>
+            <div className="details-card">
+              <h2 className="details-heading">Insurance Plan Details</h2>
+              <p>{result.value.productName ?? 'n/a'}</p>
+              <p>{result.value.productNameLocal ?? 'n/a'}</p>
+            </div>
+            <SafeHtml className="details-html" html={result.value.productDetail} />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

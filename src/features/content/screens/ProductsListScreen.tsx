@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../../../ui/app-bar';
+import type { ProductLists } from '../records';
+import { PlanListWidget } from './PlanListWidget';
+import { openDetails } from './open-details';
+import './content.css';
+
+export interface ProductsListScreenProps {
+  productLists: ProductLists[];
+  productGroup: string;
+}
+
+/** One group's products; a product opens its details. */
+export function ProductsListScreen({ productLists, productGroup }: ProductsListScreenProps): ReactNode {
+  return (
+    <>
+      <AppBar title={productGroup} />
+      <IonContent className="content-page">
+        <ul className="plan-list" aria-label={productGroup}>
+          {productLists.map((product, i) => (
+            <PlanListWidget
+              key={i}
+              title={product.productName ?? 'n/a'}
+              subtitle={product.productNameLocal ?? 'n/a'}
+              onTap={() => openDetails(product.productCode)}
+            />
+          ))}
+        </ul>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import './tiles.css';
+
+export interface ProductsProps {
+  /** The group's picture address; the popular-plan picture when empty or absent. */
+  picture: string | null;
+  name: string;
+  onTap: () => void;
+}
+
+/** The home screen's product group tile, 144 x 128: the group's picture over its name. */
+export function Products({ picture, name, onTap }: ProductsProps): ReactNode {
+  return (
+    <button type="button" className="products-tile" onClick={onTap}>
+      <img src={picture ? picture : '/assets/images/popular_plan.svg'} alt="" width="36" height="36" loading="lazy" />
+      <span>{name}</span>
+    </button>
+  );
+}

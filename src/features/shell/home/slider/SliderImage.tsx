@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { Slide } from '../slides';
+
+/** One slide: the picture filling a box with rounded corners; tapping it runs the slide's action. */
+export function SliderImage({ slide }: { slide: Slide }): ReactNode {
+  return (
+    <button type="button" className="home-slide" onClick={slide.open}>
+      <img src={slide.picture} alt={slide.label} width="700" height="400" />
+    </button>
+  );
+}

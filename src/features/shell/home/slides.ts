@@ -1,0 +1,31 @@
+import { Alert, UrlLuncher } from '../../../ui';
+import { routes } from '../../../ui/navigation';
+import { homeConfig } from './home-config';
+
+/** One slide of the home screen's slide show and what tapping it does. */
+export interface Slide {
+  picture: string;
+  /** What the picture shows, for screen readers. */
+  label: string;
+  open: () => void;
+}
+
+/** Opens the partner's web site; an address the platform cannot open is said in the message bar. */
+function openPartner(): void {
+  UrlLuncher.launchWebsite(homeConfig.partnerWebUrl).catch((error: unknown) =>
+    Alert.showSnackBar(error instanceof Error ? error.message : `Could not launch ${homeConfig.partnerWebUrl}`),
+  );
+}
+
+export const slides: readonly Slide[] = [
+  { picture: '/assets/images/valtora_slider_3.svg', label: "Stronger together: visit our partner's web site", open: openPartner },
+  { picture: '/assets/images/valtora_slider_1.svg', label: 'A plan for every family: see the plans we recommend', open: () => routes.navigateToRecommendMeScreen() },
+  { picture: '/assets/images/valtora_slider_2.svg', label: 'Their future, secured today: see the plans we recommend', open: () => routes.navigateToRecommendMeScreen() },
+];
+
+/** The carousel's timing and geometry. */
+export const SLIDE_EVERY_MS = 3000;
+export const SLIDE_TRANSITION_MS = 1000;
+export const CAROUSEL_ASPECT_RATIO = 1.75;
+/** Each slide is this many times the carousel's width. */
+export const SLIDE_WIDTH_FACTOR = 1.03;
