@@ -8,8 +8,6 @@ import DOMPurify from 'dompurify';
  * (which could shadow the page's own). Links and pictures keep only http and https addresses, so
  * "javascript:" and "data:" addresses are dropped; pictures load lazily.
  */
-const purifier = DOMPurify();
-
 const WEB = new Set(['http:', 'https:']);
 
 /** Whether an address from the server resolves to a web address (relative ones resolve against the page). */
@@ -21,7 +19,8 @@ export function isWebAddress(address: string, base: string = location.href): boo
   }
 }
 
-purifier.addHook('afterSanitizeAttributes', (node) => {
+/** Keeps only web addresses on links and pictures, and makes pictures load lazily. */
+function keepWebAddresses(node: Element): void {
   if (node.tagName === 'A') {
     const href = node.getAttribute('href');
     if (href === null || !isWebAddress(href)) node.removeAttribute('href');
@@ -34,7 +33,19 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('decoding', 'async');
     node.setAttribute('referrerpolicy', 'no-referrer');
   }
-});
+}
+
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null = null;
+
+/** The app's own sanitiser, made on first use (it needs the page's document). */
+function instance(): Purifier {
+  if (!purifier) {
+    purifier = DOMPurify(globalThis.window);
+    if (purifier.isSupported) purifier.addHook('afterSanitizeAttributes', keepWebAddresses);
+  }
+  return purifier;
+}
 
 const CONFIG = {
   USE_PROFILES: { html: true },
@@ -45,8 +56,9 @@ const CONFIG = {
   SANITIZE_NAMED_PROPS: true,
 };
 
-/** The server's value as safe HTML text; a value that is no text becomes nothing. */
+/** The server's value as safe HTML text; a value that is no text (or a page that cannot sanitise) gives nothing. */
 export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
-  return purifier.sanitize(value, CONFIG);
+  const clean = instance();
+  return clean.isSupported ? clean.sanitize(value, CONFIG) : '';
 }
