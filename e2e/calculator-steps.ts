@@ -1,6 +1,6 @@
 import { expect, type Page, type Locator } from '@playwright/test';
 import { BsDate } from '../src/core/calendar';
-import { openDashboard } from './app';
+import { openDashboard, passSplash, waitForOfflineCache } from './app';
 import type { PlanJson as Plan, RiderJson as Rider } from '../tools/rates/catalogue.ts';
 
 export type { Plan, Rider };
@@ -96,4 +96,24 @@ export async function expectMessage(page: Page, message: string): Promise<void> 
   await expect(bar).toHaveJSProperty('message', message);
   await bar.locator('button', { hasText: 'Close' }).click();
   await expect(bar).toHaveCount(0);
+}
+
+/**
+ * The installed app with the network off: one visit lets the service worker cache the app, its
+ * code and the rate files, then the app is reloaded offline and the calculator tab opened.
+ * Journeys that call it allow service workers.
+ */
+export async function openInstalledCalculatorOffline(page: Page): Promise<void> {
+  await openDashboard(page);
+  await waitForOfflineCache(page);
+  await page.context().setOffline(true);
+  await reopenCalculator(page);
+}
+
+/** Reloads the app (offline, if it is) and opens the calculator tab again. */
+export async function reopenCalculator(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('tab', { name: 'Calculator' }).click();
+  await expect(page.getByTestId('plan')).toBeVisible();
 }

@@ -1,17 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openDashboard, passSplash, waitForOfflineCache } from './app';
-import { calculate, choose, choosePlan, input, setAge } from './calculator-steps';
+import { calculate, choose, choosePlan, input, openInstalledCalculatorOffline, reopenCalculator, setAge } from './calculator-steps';
 import { basicTable, comparison, premiumShown, resultScreen, riderPlanWithRebate } from './quote-steps';
 
 // Saved quotes live on the device: the installed app keeps and shows them with the network off.
 test.use({ serviceWorkers: 'allow' });
-
-async function openCalculatorAfterReload(page: Page): Promise<void> {
-  await page.reload();
-  await passSplash(page);
-  await page.getByRole('tab', { name: 'Calculator' }).click();
-  await expect(page.getByTestId('plan')).toBeVisible();
-}
 
 async function openSavedQuotes(page: Page) {
   await page.getByRole('button', { name: 'Saved quotes' }).click();
@@ -38,11 +30,8 @@ async function calculateAndSave(page: Page): Promise<Shown> {
   return shown;
 }
 
-test('three saved quotes outlast an offline reload; one opens as it was, one is deleted', async ({ page, context }) => {
-  await openDashboard(page);
-  await waitForOfflineCache(page);
-  await context.setOffline(true);
-  await openCalculatorAfterReload(page);
+test('three saved quotes outlast an offline reload; one opens as it was, one is deleted', async ({ page }) => {
+  await openInstalledCalculatorOffline(page);
 
   const { plan, riders } = riderPlanWithRebate();
   await choosePlan(page, plan);
@@ -58,7 +47,7 @@ test('three saved quotes outlast an offline reload; one opens as it was, one is 
   const third = await calculateAndSave(page);
   expect(new Set([first.premium, second.premium, third.premium]).size).toBe(3);
 
-  await openCalculatorAfterReload(page);
+  await reopenCalculator(page);
   let list = await openSavedQuotes(page);
   const items = list.getByTestId('saved-quote');
   await expect(items).toHaveCount(3);
@@ -87,7 +76,7 @@ test('three saved quotes outlast an offline reload; one opens as it was, one is 
   await expect(items.nth(0)).toContainText(`${second.premium} Yearly`);
 
   // The deletion is kept too.
-  await openCalculatorAfterReload(page);
+  await reopenCalculator(page);
   list = await openSavedQuotes(page);
   await expect(list.getByTestId('saved-quote')).toHaveCount(2);
 

@@ -1,5 +1,6 @@
 import { apiConfig } from '../core/http';
 import { UrlLuncher } from '../core/utils';
+import { setFileSharer, webFileSharer } from '../core/share';
 import { contentConfig } from '../features/content';
 import { homeConfig } from '../features/shell';
 import { settings } from './settings';
@@ -10,4 +11,6 @@ export function configureCore(): void {
   UrlLuncher.configure({ contactEmail: settings.contactEmail });
   contentConfig.set({ newsPictureUrl: settings.newsPictureUrl });
   homeConfig.set({ partnerWebUrl: settings.partnerWebUrl });
+  // The phone shell puts its own sharer (the system share sheet) here; the web shares or downloads.
+  setFileSharer(webFileSharer);
 }

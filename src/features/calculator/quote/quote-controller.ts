@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Log } from '../../../core/log';
+import { getFileSharer, type FileSharer, type ShareOutcome } from '../../../core/share';
 import type { CalculatorController } from '../controller/calculator-controller';
 import type { PremiumResult } from '../repository/premium-result';
 import { comparisonRows, priceModes, type ComparisonRow, type ModeQuote } from './mode-comparison';
-import type { Quote, QuoteInputs } from './quote';
+import type { Quote, QuoteInputs, SheetFormat } from './quote';
 import { RATES_VERSION } from './rates-version';
 import type { SavedQuotes } from './saved-quotes';
 
@@ -20,7 +21,11 @@ export interface QuoteDeps {
   savedQuotes: SavedQuotes;
   now?: () => Date;
   newId?: () => string;
+  sharer?: FileSharer;
 }
+
+/** The sheet's drawing code (and the PDF library) load only when "Share" is pressed. */
+const loadSheet = () => import('./sheet/share-quote');
 
 const randomId = () => crypto.randomUUID();
 
@@ -37,6 +42,9 @@ export class QuoteController {
   modes: ModeQuote[] = [];
   modesState: 'loading' | 'ready' | 'failed' = 'loading';
   saveState: 'unsaved' | 'saving' | 'saved' | 'failed' = 'unsaved';
+  /** The choice of PDF or picture is shown. */
+  shareOpen = false;
+  sharing = false;
   private readonly deps: QuoteDeps;
   private readonly saved: Quote | undefined;
   private started = false;
@@ -109,6 +117,37 @@ export class QuoteController {
       Log.d('Quote: could not be saved:', e);
       runInAction(() => {
         this.saveState = 'failed';
+      });
+    }
+  }
+
+  /** Shows the choice of format and starts loading the drawing code meanwhile. */
+  openShare(): void {
+    this.shareOpen = true;
+    loadSheet().catch((e: unknown) => Log.d('Quote: the sheet code could not be loaded:', e));
+  }
+
+  closeShare(): void {
+    this.shareOpen = false;
+  }
+
+  /** Draws the quote's sheet and shares it; 'failed' when it could not be drawn or handed on. */
+  async share(format: SheetFormat): Promise<ShareOutcome | 'failed'> {
+    if (this.sharing) return 'cancelled';
+    this.sharing = true;
+    try {
+      const { shareQuote } = await loadSheet();
+      const outcome = await shareQuote(this.quote, format, this.deps.sharer ?? getFileSharer());
+      runInAction(() => {
+        this.shareOpen = false;
+      });
+      return outcome;
+    } catch (e) {
+      Log.d('Quote: could not be shared:', e);
+      return 'failed';
+    } finally {
+      runInAction(() => {
+        this.sharing = false;
       });
     }
   }

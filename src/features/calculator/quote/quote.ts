@@ -21,6 +21,9 @@ export const Quote = record('Quote', {
 });
 export type Quote = RecordOf<typeof Quote>;
 
+/** The two forms of a quote sheet. */
+export type SheetFormat = 'pdf' | 'png';
+
 /** What the form hands the result screen besides the result. */
 export interface QuoteInputs {
   insuredDob: string;

@@ -1,0 +1,11 @@
+import type { Colour } from './sheet-layout';
+
+/** The sheet's colours as red, green and blue from 0 to 255. */
+export const COLOURS: Record<Colour, [number, number, number]> = {
+  brand: [0x90, 0x27, 0x8e],
+  text: [0x1f, 0x1f, 0x1f],
+  muted: [0x5f, 0x5f, 0x5f],
+  white: [0xff, 0xff, 0xff],
+  line: [0xcd, 0x9d, 0xcb],
+  tint: [0xf6, 0xee, 0xf6],
+};

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../../../core/json';
+import { pdfText } from '../../../../../tools/pdf-text';
+import { PlanChild } from '../../catalogue/records';
+import { newPremiumResult } from '../../repository/premium-result';
+import { fixturePlans } from '../../test-fixtures';
+import type { Quote } from '../quote';
+import { drawQuotePdf, latin1 } from './draw-pdf';
+import { ESTIMATE_LINE, quoteSheet } from './quote-sheet';
+import { layoutSheet, PAGE_HEIGHT, PAGE_WIDTH, type Measure } from './sheet-layout';
+import { sheetFileName } from './share-quote';
+
+/** A quarterly quote with one rider and a large-sum rebate, priced in two modes. */
+function quote(extra: Partial<Record<string, unknown>> = {}): Quote {
+  const plan = PlanChild.fromJson(decodeJson(JSON.stringify({ ...fixturePlans[0], title: 'Whole Life Plan', ...extra })));
+  const result = newPremiumResult({ planChild: plan, age: 30, proposerAge: 0, term: 20, payingTerm: 1, sumAssured: 1500000 });
+  Object.assign(result, {
+    paymode: 'Q',
+    displayRate: 50,
+    largeSumRebate: 1.5,
+    rebateType: 'SA',
+    paymodeType: 'D',
+    paymodePercent: 2,
+    basePremium: 72750,
+    basicPremium: 71295,
+    quarterlyPremium: 17936.25,
+    totalRiderAmount: 112.5,
+    selectedRiders: ['ADB'],
+  });
+  result.riders.push({ planId: '5', term: 20, payingTerm: 0, age: 30, riderId: 'ADB', rate: 1.5, amount: 450 });
+  return {
+    id: 'q1',
+    quotedAt: new Date(2026, 11, 21, 9, 5).toISOString(),
+    result,
+    insuredDob: '2050-01-15 BS',
+    proposerDob: '',
+    modes: [
+      { paymode: 'Y', instalment: 70000 },
+      { paymode: 'Q', instalment: 17936.25 },
+    ],
+    ratesVersion: 'abcd1234',
+  };
+}
+
+/** Every letter as wide as half its size: enough to see wrapping and pages. */
+const even: Measure = (t, size) => t.length * size * 0.5;
+
+describe('the quote sheet', () => {
+  it('as a PDF, its words are real text: plan, inputs, premium, riders, comparison, date, rates, estimate', async () => {
+    const q = quote();
+    const bytes = await drawQuotePdf(quoteSheet(q), new Date(q.quotedAt));
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+    const { pages, title } = await pdfText(bytes);
+    const text = pages.join(' ');
+    expect(pages).toHaveLength(1);
+    expect(title).toBe('Whole Life Plan - premium quote');
+    for (const part of [
+      'Whole Life Plan',
+      'Quoted on 21 Dec 2026, 09:05',
+      'Date of Birth 2050-01-15 BS',
+      'Sum Assured Rs 1,500,000',
+      'Riders ADB',
+      'Large Sum Rebate 1.50 48.5',
+      'PREMIUM: Quarterly',
+      'Quarterly: Rs 17,936',
+      'ADB 20 Rs 113',
+      'Yearly Rs 70,000 Rs 70,000 Rs 0',
+      'Quarterly Rs 17,936 Rs 71,744 +Rs 1,744',
+      'Rate files: version abcd1234',
+    ]) {
+      expect(text).toContain(part);
+    }
+    // The estimate line wraps over lines but reads back word for word.
+    expect(text.replace(/\s+/g, ' ')).toContain(ESTIMATE_LINE);
+  });
+
+  it('wraps a long plan title within the page and moves on to a new page rather than past its foot', () => {
+    const riders = Array.from({ length: 60 }, (_, i) => ({ riderid: `R${i}`, minimumSA: 1, maximumSA: 1, riderMinTerm: 1, riderMaxTerm: 9, minAge: 1, maxAge: 60 }));
+    const q = quote({ title: 'A plan whose title is far longer than one line of the sheet can hold at its size', riderList: riders });
+    q.result.riders = riders.map((r) => ({ planId: '5', term: 20, payingTerm: 0, age: 30, riderId: r.riderid, rate: 1, amount: 100 }));
+    q.result.selectedRiders = riders.map((r) => r.riderid);
+    const layout = layoutSheet(quoteSheet(q), even);
+    expect(layout.pages).toBeGreaterThan(1);
+    for (const op of layout.ops) {
+      if (op.kind !== 'text') continue;
+      const width = even(op.text, op.size, op.bold);
+      const left = op.align === 'right' ? op.x - width : op.x;
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(left + width).toBeLessThanOrEqual(PAGE_WIDTH);
+      expect(op.y + op.size).toBeLessThanOrEqual(PAGE_HEIGHT);
+    }
+    const titleLines = layout.ops.filter((op) => op.kind === 'text' && op.size === 15);
+    expect(titleLines.length).toBeGreaterThan(1);
+  });
+
+  it.each<[string, string]>([
+    ['Rs 1,200 +Rs 5', 'Rs 1,200 +Rs 5'],
+    ['सावधिक Plan', '?????? Plan'],
+    ['Café – plan', 'Café ? plan'],
+  ])('the PDF fonts get %s as %s', (input, written) => {
+    expect(latin1(input)).toBe(written);
+  });
+
+  it('files are named by plan and day', () => {
+    const q = quote();
+    expect([sheetFileName(q, 'pdf'), sheetFileName(q, 'png')]).toEqual([`valtora-quote-5-${q.quotedAt.slice(0, 10)}.pdf`, `valtora-quote-5-${q.quotedAt.slice(0, 10)}.png`]);
+  });
+});
