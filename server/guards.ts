@@ -26,10 +26,12 @@ export interface Lock {
 export interface Attempt {
   /** The lock that refuses the attempt unchecked, if any. */
   refused: Lock | null;
-  /** The lock this attempt brings about when it turns out wrong, if any. */
-  lockIfWrong: Lock | null;
-  /** The attempt was right: its count is taken back, and the address is known to the subject. */
-  succeed: () => void;
+  /**
+   * Ends the attempt: a wrong one counts as a failure and yields the lock it brings about, if
+   * any; a right one forgives the address's failures on the subject and makes the address known
+   * to it; an unchecked one (the check itself failed) counts nothing.
+   */
+  finish: (outcome: 'right' | 'wrong' | 'unchecked') => Lock | null;
 }
 
 export interface AttemptRules {
@@ -58,6 +60,10 @@ export class AttemptGuard {
   private readonly known: BoundedMap<string[]>;
   private readonly knownMs: number;
   private readonly now: () => number;
+  /** Attempts being checked, per address, pair and subject record key. */
+  private readonly checking = new Map<string, number>();
+  /** Attempts waiting for one being checked to end. */
+  private readonly waiting: (() => void)[] = [];
 
   constructor(rules: AttemptRules, settings: ServerSettings, now: () => number) {
     const rule = (maxFailures: number) => ({
@@ -76,27 +82,48 @@ export class AttemptGuard {
 
   /**
    * Starts an attempt: refuses it unchecked while the address, the pair or (for an address not
-   * known to the subject) the subject is locked; otherwise counts it as failed at once, before it
-   * is checked, so that attempts sent together cannot slip past the limit while their checks run.
-   * `succeed` takes the count back when the attempt turns out right.
+   * known to the subject) the subject is locked. Attempts being checked count against the limits
+   * as if they were failures: one that would pass a limit with them waits until they end, so that
+   * attempts sent together cannot slip past the limit while their checks run, and a burst of
+   * right ones from one address is only slowed, never refused.
    */
-  start(subject: string, address: string): Attempt {
+  async start(subject: string, address: string): Promise<Attempt> {
     const addressKey = recordKey(address);
     const subjectKey = recordKey(subject);
     const pairKey = recordKey(addressKey, subjectKey);
-    const known = this.isKnown(subjectKey, addressKey);
-    const refusal = this.lockOf(this.addresses.lockedFor(addressKey), Math.max(this.pairs.lockedFor(pairKey), known ? 0 : this.subjects.lockedFor(subjectKey)));
-    if (refusal !== null) return { refused: refusal, lockIfWrong: null, succeed: () => {} };
-    const lockIfWrong = this.lockOf(this.addresses.fail(addressKey), Math.max(this.pairs.fail(pairKey), known ? 0 : this.subjects.fail(subjectKey)));
-    return {
-      refused: null,
-      lockIfWrong,
-      succeed: () => {
-        this.addresses.forgive(addressKey);
-        if (!known) this.subjects.forgive(subjectKey);
-        this.remember(subjectKey, addressKey);
-      },
-    };
+    for (;;) {
+      const known = this.isKnown(subjectKey, addressKey);
+      const gates: [LockThrottle, string][] = [[this.addresses, addressKey], [this.pairs, pairKey], ...(known ? [] : [[this.subjects, subjectKey] as [LockThrottle, string]])];
+      const refused = this.lockOf(this.addresses.lockedFor(addressKey), Math.max(this.pairs.lockedFor(pairKey), known ? 0 : this.subjects.lockedFor(subjectKey)));
+      if (refused !== null) return { refused, finish: () => null };
+      if (gates.every(([t, key]) => t.failures(key) + (this.checking.get(key) ?? 0) < t.maxFailures)) {
+        for (const [, key] of gates) this.checking.set(key, (this.checking.get(key) ?? 0) + 1);
+        let ended = false;
+        return {
+          refused: null,
+          finish: (outcome) => {
+            if (ended) return null;
+            ended = true;
+            for (const [, key] of gates) {
+              const n = (this.checking.get(key) ?? 1) - 1;
+              if (n > 0) this.checking.set(key, n);
+              else this.checking.delete(key);
+            }
+            let lock: Lock | null = null;
+            if (outcome === 'wrong') lock = this.lockOf(this.addresses.fail(addressKey), Math.max(this.pairs.fail(pairKey), known ? 0 : this.subjects.fail(subjectKey)));
+            if (outcome === 'right') this.remember(subjectKey, addressKey);
+            this.wake();
+            return lock;
+          },
+        };
+      }
+      await new Promise<void>((done) => this.waiting.push(done));
+    }
+  }
+
+  /** Lets every waiting attempt look again: one being checked has ended. */
+  private wake(): void {
+    for (const done of this.waiting.splice(0)) done();
   }
 
   /** Marks the address known to the subject without an attempt (a password changed with a code sent to the number). */

@@ -94,6 +94,12 @@ describe('failed logins', () => {
     expect(counts.get('Too many failed attempts. Please try again in 1 minute.')).toBe(10);
   });
 
+  it('leave a burst of right logins from one address alone, however many are in flight', async () => {
+    await start();
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => loginFrom(OWNER, `980000000${1 + (i % 4)}`, demo)));
+    expect(new Set(replies.map((r) => r.code))).toEqual(new Set(['100']));
+  });
+
   it('a known and an unknown number both cost one password check', async () => {
     const { app, ctx } = await buildServer({ testMode: true, staticDir: '/nonexistent-app-dir', say: () => {} });
     try {

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
+import { hash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** Length of a scrypt hash in bytes; the cost is node's default (N = 16384, r = 8, p = 1). */
 export const HASH_BYTES = 32;
@@ -26,14 +26,15 @@ export function hashPassword(password: string): string {
 
 /** Compares two texts in constant time (for the client password). */
 export function sameText(a: string, b: string): boolean {
-  const ha = createHash('sha256').update(a).digest();
-  const hb = createHash('sha256').update(b).digest();
-  return timingSafeEqual(ha, hb);
+  return timingSafeEqual(hash('sha256', a, 'buffer'), hash('sha256', b, 'buffer'));
 }
 
-/** SHA-256 of a value, hex: tokens are kept only as their digest. */
+/**
+ * SHA-256 of a value, hex: tokens are kept only as their digest. The one-shot hash leaves no
+ * native hash object behind per request for the garbage collector to find later.
+ */
 export function digest(value: string): string {
-  return createHash('sha256').update(value).digest('hex');
+  return hash('sha256', value, 'hex');
 }
 
 /** An opaque bearer token: 32 random bytes, base64url. */

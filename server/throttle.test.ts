@@ -54,15 +54,16 @@ describe('LockThrottle', () => {
     expect(lockThrice()).toBe(1 * MIN);
   });
 
-  it('takes back a failure that turned out right, and clears a key', () => {
+  it('tells the failures of the current window, and forgets a cleared key', () => {
     const clock = fakeClock();
     const t = new LockThrottle(rule, 100, clock.now);
     t.fail('k');
     t.fail('k');
-    t.forgive('k');
-    expect(t.fail('k')).toBe(0);
+    expect(t.failures('k')).toBe(2);
     t.clear('k');
-    expect([t.fail('k'), t.fail('k')]).toEqual([0, 0]);
+    expect([t.failures('k'), t.fail('k'), t.fail('k')]).toEqual([0, 0, 0]);
+    clock.advance(rule.windowMs);
+    expect(t.failures('k')).toBe(0);
   });
 
   it('keeps at most its cap of records over many distinct keys', () => {

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import { BoundedMap } from './bounded-map.ts';
 
 /**
@@ -6,7 +6,7 @@ import { BoundedMap } from './bounded-map.ts';
  * short digest of it, so a long text costs no more memory than a short one.
  */
 export function recordKey(...parts: string[]): string {
-  return createHash('sha256').update(parts.join('\u0000')).digest('base64url').slice(0, 22);
+  return hash('sha256', parts.join('\u0000'), 'base64url').slice(0, 22);
 }
 
 export interface LockRule {
@@ -72,10 +72,15 @@ export class LockThrottle {
     return Math.max(0, r.lockedUntil - now);
   }
 
-  /** Takes back one failure counted for an attempt that turned out right (a lock already set stays). */
-  forgive(key: string): void {
+  /** Failures counted in the key's current window. */
+  failures(key: string): number {
     const r = this.records.get(key);
-    if (r !== undefined && r.count > 0) r.count -= 1;
+    return r === undefined || this.now() >= r.windowEnds ? 0 : r.count;
+  }
+
+  /** The limit of failures per window. */
+  get maxFailures(): number {
+    return this.rule.maxFailures;
   }
 
   clear(key: string): void {

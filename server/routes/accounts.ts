@@ -118,15 +118,24 @@ export const accountRoutes = [
     body: { mobileNo: 'text', password: 'text' },
     async handle(body, ctx, client) {
       const mobile = body.mobileNo;
-      const attempt = ctx.logins.start(mobile, client.address);
+      const attempt = await ctx.logins.start(mobile, client.address);
       if (attempt.refused) return lockedOut(attempt.refused);
       const found = findUser(ctx, mobile);
-      // Unknown number and wrong password get the same answer after the same time, and both count.
-      const right = found ? await ctx.hasher.verify(body.password, found.password_hash) : await ctx.hasher.verifyNothing(body.password);
+      let right: boolean;
+      try {
+        // Unknown number and wrong password get the same answer after the same time, and both count.
+        right = found ? await ctx.hasher.verify(body.password, found.password_hash) : await ctx.hasher.verifyNothing(body.password);
+      } catch (e) {
+        attempt.finish('unchecked');
+        throw e;
+      }
       // Read again: the password may have changed while the hash ran.
       const user = right ? findUser(ctx, mobile) : undefined;
-      if (!user || user.password_hash !== found?.password_hash) return attempt.lockIfWrong ? lockedOut(attempt.lockIfWrong) : refuse('Invalid mobile number or password');
-      attempt.succeed();
+      if (!user || user.password_hash !== found?.password_hash) {
+        const lock = attempt.finish('wrong');
+        return lock ? lockedOut(lock) : refuse('Invalid mobile number or password');
+      }
+      attempt.finish('right');
       const reply = profileReply(ctx, user);
       ctx.db.prepare('UPDATE users SET last_active_on = ? WHERE mobile = ?').run(localDateTime(ctx.now()), mobile);
       return reply;

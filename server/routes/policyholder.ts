@@ -278,20 +278,23 @@ export const policyholderRoutes = [
   route({
     path: 'Payment/PremiumPaymentDetails',
     body: { Username: 'optText', PolicyNo: 'text', DOB: 'text' },
-    handle(body, ctx, client) {
+    async handle(body, ctx, client) {
       const policyNo = body.PolicyNo.trim();
       if (policyNo === '') return refuse('Please enter policy number');
       const dob = parseRequestDate(body.DOB);
       if (dob === null) return refuse('Please enter the date of birth as year-month-day');
-      const attempt = ctx.lookups.start(policyNo, client.address);
+      const attempt = await ctx.lookups.start(policyNo, client.address);
       if (attempt.refused) {
         const where = attempt.refused.by === 'address' ? 'from this connection' : 'for this policy';
         return { ...refuse(`Too many failed lookups ${where}. Please try again later.`), headers: { 'retry-after': String(Math.ceil(attempt.refused.ms / 1000)) } };
       }
       const p = findPolicy(ctx, policyNo);
       // A wrong date of birth and an unknown number get the same answer, and both count.
-      if (!p || p.c_dob !== dob) return ok({ code: '101', message: NOT_FOUND });
-      attempt.succeed();
+      if (!p || p.c_dob !== dob) {
+        attempt.finish('wrong');
+        return ok({ code: '101', message: NOT_FOUND });
+      }
+      attempt.finish('right');
       if (p.status === 'M') return ok({ code: '101', message: 'This policy has matured: no premium is due' });
       const today = ctx.today();
       const lateDays = Math.max(0, -graceLeft(p, today));

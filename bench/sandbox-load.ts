@@ -1,0 +1,200 @@
+// The sandbox under load, on loopback only, bounded in count and in time:
+// - 2,000 logins (token, then login, as the app sends them) with 50 in flight, while one client
+//   reads GET / over and over: errors, latencies and logins per second;
+// - rounds of 10,000 distinct failed premium lookups: the server's memory after a full collection,
+//   before and after each (lookups per address unlimited, so that every lookup leaves its records);
+// - 20,000 tokens: the time to issue one at the start and at the end.
+// Usage: node bench/sandbox-load.ts [logins] [lookups] [tokens] (all three when none is named;
+// run `vite build` first to serve the real page at /).
+import { fork, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { demoLogins } from '../server/db/seed.ts';
+import { serverSettings } from '../server/settings.ts';
+
+const TIME_LIMIT_MS = 240_000;
+const LOGINS = 2000;
+const IN_FLIGHT = 50;
+const LOOKUPS = 10_000;
+const LOOKUPS_IN_FLIGHT = 20;
+const TOKENS = 20_000;
+
+const deadline = Date.now() + TIME_LIMIT_MS;
+const named = process.argv.slice(2);
+const runs = (part: string) => named.length === 0 || named.includes(part);
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const stand = existsSync(join(dist, 'index.html')) ? null : mkdtempSync(join(tmpdir(), 'valtora-bench-app-'));
+if (stand) writeFileSync(join(stand, 'index.html'), `<!doctype html><title>Valtora</title>${'<p>stand-in page</p>'.repeat(50)}`);
+
+const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+function spread(values: number[]): string {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return `p50 ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(s[s.length - 1])} (n=${s.length})`;
+}
+const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(0.95 * values.length)];
+
+/** Starts the sandbox in a child process with these settings in its environment. */
+interface Memory {
+  rss: number;
+  heapUsed: number;
+  newSpace: number;
+}
+
+async function sandbox(env: Record<string, string>, runtimeFlags: string[] = []): Promise<{ url: string; memory: () => Promise<Memory>; close: () => Promise<void> }> {
+  const child: ChildProcess = fork(join(import.meta.dirname, 'sandbox-server.ts'), [], {
+    execArgv: ['--expose-gc', ...runtimeFlags],
+    env: { ...process.env, VALTORA_TEST_MODE: '', STATIC_DIR: stand ?? dist, ...env },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const next = () => new Promise<Record<string, unknown>>((done) => child.once('message', (m) => done(m as Record<string, unknown>)));
+  const { url } = (await next()) as { url: string };
+  return {
+    url,
+    memory: async () => {
+      child.send('rss');
+      return (await next()) as unknown as Memory;
+    },
+    close: () => new Promise((done) => {
+      child.once('exit', () => done());
+      child.send('close');
+    }),
+  };
+}
+
+async function post(url: string, path: string, body: unknown, token?: string): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(`${url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(Math.max(1, deadline - Date.now())),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+const clientBody = { userName: serverSettings.clientUserName, password: serverSettings.clientPassword, userType: serverSettings.clientUserType };
+const token = async (url: string) => (await post(url, 'auth/token', clientBody)).json.tokenString as string;
+
+/** Runs `count` tasks with at most `width` at once. */
+async function pool(count: number, width: number, task: (i: number) => Promise<void>): Promise<void> {
+  let next = 0;
+  await Promise.all(Array.from({ length: width }, async () => {
+    while (next < count && Date.now() < deadline) await task(next++);
+  }));
+}
+
+const lines: string[] = [`load average before: ${load()}`];
+const say = (line: string) => {
+  lines.push(line);
+  console.log(line);
+};
+
+try {
+  // Logins with the page read meanwhile.
+  if (runs('logins')) {
+    const s = await sandbox({});
+    try {
+      for (let i = 0; i < 20; i++) await fetch(`${s.url}/`).then((r) => r.arrayBuffer());
+      const idle: number[] = [];
+      for (let i = 0; i < 100; i++) {
+        const t = performance.now();
+        await fetch(`${s.url}/`).then((r) => r.arrayBuffer());
+        idle.push(performance.now() - t);
+      }
+      const logins: number[] = [];
+      const page: number[] = [];
+      let errors = 0;
+      let running = true;
+      const reader = (async () => {
+        while (running) {
+          const t = performance.now();
+          const r = await fetch(`${s.url}/`);
+          await r.arrayBuffer();
+          if (r.status !== 200) errors += 1;
+          page.push(performance.now() - t);
+          await new Promise((done) => setTimeout(done, 10));
+        }
+      })();
+      const started = performance.now();
+      await pool(LOGINS, IN_FLIGHT, async (i) => {
+        const t = performance.now();
+        try {
+          const r = await post(s.url, 'mobile/Login', { mobileNo: demoLogins[i % demoLogins.length].mobile, password: serverSettings.demoPassword }, await token(s.url));
+          if (r.status !== 200 || r.json.code !== '100') errors += 1;
+        } catch {
+          errors += 1;
+        }
+        logins.push(performance.now() - t);
+      });
+      const seconds = (performance.now() - started) / 1000;
+      running = false;
+      await reader;
+      say(`logins: ${logins.length} with ${IN_FLIGHT} in flight, ${errors} errors, ${(logins.length / seconds).toFixed(0)} logins/s; token + login ${spread(logins)}`);
+      say(`GET / idle: ${spread(idle)}; during the logins: ${spread(page)}`);
+      say(`  goals: 0 errors, login p95 <= 500 ms (${p95(logins) <= 500 ? 'met' : 'missed'}), GET / p95 <= 50 ms (${p95(page) <= 50 ? 'met' : 'missed'}); load average: ${load()}`);
+    } finally {
+      await s.close();
+    }
+  }
+
+  // Memory over distinct failed lookups, in rounds: the first fills the failure records (up to
+  // their cap), the later ones meet full records. Each figure is taken after a full collection.
+  if (runs('lookups')) {
+    // The young generation is held at one size here: V8 otherwise resizes it now and then under
+    // load (by 12 to 25 MB at a time, whether or not anything is kept), which would hide what the
+    // lookups themselves keep.
+    const s = await sandbox({ LOOKUP_MAX_FAILURES_PER_ADDRESS: '100000000', LOOKUP_MAX_FAILURES_PER_POLICY: '100000000' }, ['--min-semi-space-size=16', '--max-semi-space-size=16']);
+    try {
+      const bearer = await token(s.url);
+      let next = 0;
+      let found = 0;
+      /** `count` failed lookups: distinct numbers, or the same `repeat` numbers over and over. */
+      const lookups = (count: number, repeat = 0) =>
+        pool(count, LOOKUPS_IN_FLIGHT, async () => {
+          const n = repeat > 0 ? `again-${next++ % repeat}` : String(next++);
+          const r = await post(s.url, 'Payment/PremiumPaymentDetails', { Username: '', PolicyNo: `LOOKUP-${n}-${'x'.repeat(200)}`, DOB: '1980-1-1' }, bearer);
+          if (r.json.code === '100') found += 1;
+        });
+      const mb = (v: number) => (v / 2 ** 20).toFixed(1);
+      // The warm-up repeats 50 numbers, so it keeps next to nothing but lets the runtime's young
+      // generation grow to its working size first.
+      await lookups(5000, 50);
+      let before = await s.memory();
+      say(`failed lookups, after 5,000 on 50 numbers to warm up: RSS ${mb(before.rss)} MB, heap used ${mb(before.heapUsed)} MB, young generation ${mb(before.newSpace)} MB`);
+      for (let round = 1; round <= 3; round++) {
+        await lookups(LOOKUPS);
+        const after = await s.memory();
+        const grew = (k: keyof Memory) => mb(after[k] - before[k]);
+        say(
+          `  round ${round}: ${LOOKUPS} more distinct: RSS +${grew('rss')} MB (goal <= 20 MB: ${after.rss - before.rss <= 20 * 2 ** 20 ? 'met' : 'missed'}), ` +
+            `heap used +${grew('heapUsed')} MB, young generation +${grew('newSpace')} MB; load average: ${load()}`,
+        );
+        before = after;
+      }
+      if (found > 0) say(`  (${found} lookups found a policy: the bench's numbers should match none)`);
+    } finally {
+      await s.close();
+    }
+  }
+
+  // Token issue as tokens pile up.
+  if (runs('tokens')) {
+    const s = await sandbox({});
+    try {
+      const times: number[] = [];
+      await pool(TOKENS, 20, async () => {
+        const t = performance.now();
+        await token(s.url);
+        times.push(performance.now() - t);
+      });
+      say(`tokens: ${times.length} issued; first 1,000 ${spread(times.slice(0, 1000))}; last 1,000 ${spread(times.slice(-1000))}; load average: ${load()}`);
+    } finally {
+      await s.close();
+    }
+  }
+  if (Date.now() >= deadline) say(`stopped at the time limit of ${TIME_LIMIT_MS / 1000} s: the figures above cover what ran`);
+} finally {
+  if (stand) rmSync(stand, { recursive: true, force: true });
+}
