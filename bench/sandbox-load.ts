@@ -8,10 +8,11 @@
 // run `vite build` first to serve the real page at /).
 import { fork, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoLogins } from '../server/db/seed.ts';
 import { serverSettings } from '../server/settings.ts';
+import { load, median, percentile } from './stats.ts';
 
 const TIME_LIMIT_MS = 240_000;
 const LOGINS = 2000;
@@ -28,16 +29,9 @@ const dist = join(root, 'dist');
 const stand = existsSync(join(dist, 'index.html')) ? null : mkdtempSync(join(tmpdir(), 'valtora-bench-app-'));
 if (stand) writeFileSync(join(stand, 'index.html'), `<!doctype html><title>Valtora</title>${'<p>stand-in page</p>'.repeat(50)}`);
 
-const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
 const ms = (v: number) => `${v.toFixed(1)} ms`;
-function spread(values: number[]): string {
-  const s = [...values].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return `p50 ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(s[s.length - 1])} (n=${s.length})`;
-}
-const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(0.95 * values.length)];
+const spread = (values: number[]) => `p50 ${ms(median(values))}, p95 ${ms(percentile(values, 95))}, max ${ms(Math.max(...values))} (n=${values.length})`;
 
-/** Starts the sandbox in a child process with these settings in its environment. */
 interface Memory {
   rss: number;
   heapUsed: number;
@@ -85,11 +79,8 @@ async function pool(count: number, width: number, task: (i: number) => Promise<v
   }));
 }
 
-const lines: string[] = [`load average before: ${load()}`];
-const say = (line: string) => {
-  lines.push(line);
-  console.log(line);
-};
+const say = (line: string) => console.log(line);
+say(`sandbox under load; load average at start (1, 5, 15 min): ${load()}`);
 
 try {
   // Logins with the page read meanwhile.
@@ -133,7 +124,7 @@ try {
       await reader;
       say(`logins: ${logins.length} with ${IN_FLIGHT} in flight, ${errors} errors, ${(logins.length / seconds).toFixed(0)} logins/s; token + login ${spread(logins)}`);
       say(`GET / idle: ${spread(idle)}; during the logins: ${spread(page)}`);
-      say(`  goals: 0 errors, login p95 <= 500 ms (${p95(logins) <= 500 ? 'met' : 'missed'}), GET / p95 <= 50 ms (${p95(page) <= 50 ? 'met' : 'missed'}); load average: ${load()}`);
+      say(`  goals: 0 errors, login p95 <= 500 ms (${percentile(logins, 95) <= 500 ? 'met' : 'missed'}), GET / p95 <= 50 ms (${percentile(page, 95) <= 50 ? 'met' : 'missed'}); load average: ${load()}`);
     } finally {
       await s.close();
     }
