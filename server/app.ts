@@ -10,6 +10,7 @@ import { allRoutes } from './routes/index.ts';
 import { createSchema } from './db/schema.ts';
 import { seed } from './db/seed.ts';
 import { seedDemoPolicyholders } from './db/seed-policyholders.ts';
+import { seedBigAgent } from './db/big-agent.ts';
 import { localDate } from './dates.ts';
 import { drawPicture } from './media.ts';
 import { OtpStore } from './otp.ts';
@@ -70,6 +71,7 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
   createSchema(db);
   seed(db, settings, localDate(now()));
   seedDemoPolicyholders(db, localDate(now()));
+  seedBigAgent(db, settings, localDate(now()));
 
   const hasher = new Hasher(settings.hashConcurrency, settings.hashQueueMax);
   const ctx: Context = {

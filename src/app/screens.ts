@@ -13,6 +13,7 @@ import { initializeRateData } from '../features/calculator/import';
 import { ProfileScreen, profileScreens } from '../features/profile';
 import { policyholderScreens } from '../features/policyholder';
 import { contentScreens, NewsScreen, ProductsScreen } from '../features/content';
+import { agentScreenLoaders } from '../features/agent';
 
 /**
  * Which component draws each screen name that `Routes` opens. A name with no component here
@@ -26,6 +27,7 @@ export function registerScreens(): void {
   registerScreen('OnboardingScreen', OnboardingScreen);
   registerScreen('DashboardScreen', DashboardScreen);
   for (const [name, screen] of Object.entries(accountScreens)) registerScreen(name, screen);
+  for (const [name, load] of Object.entries(agentScreenLoaders)) registerLazyScreen(name, load);
   // The calculator's screens load in their own chunk; its controller starts at the splash.
   registerLazyScreen('PremiumResultScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.PremiumResultScreen })),

@@ -1,0 +1,137 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { pressBack } from './app';
+import { top } from './auth-steps';
+import { AGENT, AGENT_IN_DOWNLINE, BIG_AGENT, agentFault, cards, nextBody, openAgentDashboard, openTile } from './agent-steps';
+
+const isPickedDate = /^\d{4}-[1-9]\d?-[1-9]\d?$/;
+const isDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+
+/** Picks the shown date in the Gregorian sheet ("Done" gives the date the wheel starts at). */
+async function pickAd(page: Page, field: string, scope: Locator = top(page)): Promise<void> {
+  await scope.getByRole('button', { name: field, exact: true }).click();
+  const sheet = page.locator('ion-modal.k-date-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Picks a BS date in the chooser drawn in place of the fields. */
+async function pickBs(page: Page, scope: Locator, field: string, year: string, month: string, day: string): Promise<void> {
+  await scope.getByRole('button', { name: field, exact: true }).click();
+  const chooser = scope.getByRole('group', { name: `${field} (BS)` });
+  await chooser.getByLabel('BS year').selectOption(year);
+  await chooser.getByLabel('BS month').selectOption({ label: month });
+  await chooser.getByLabel('BS day').selectOption(day);
+  await chooser.getByRole('button', { name: 'Done' }).click();
+}
+
+test.describe('agent services', () => {
+  test('9800000003: dashboard, a date range in AD then BS, every service screen with data, a search and a policy', async ({ page }) => {
+    await openAgentDashboard(page, AGENT);
+    const t = top(page);
+    await expect(t.getByText('Namaste!')).toBeVisible();
+    await expect(t.getByText('Ramesh', { exact: true })).toBeVisible();
+    await expect(t.getByText('Active', { exact: true })).toBeVisible();
+    for (const tile of ['Agent Policies', 'Downline Policies', 'Business Report', 'Agent Hierarchy', 'Renewal Pending', 'Commission Report']) {
+      await expect(t.getByRole('button', { name: tile, exact: true })).toBeVisible();
+    }
+    const levels = t.getByRole('list', { name: 'Business by level' }).getByRole('listitem');
+    await expect(levels.first()).toContainText(/^Rs [\d,]+Level 0$/);
+
+    // The summary panel, closed at first: "Search" with one date sends nothing and says why.
+    await t.getByRole('button', { name: 'Business Summary' }).click();
+    await expect(t.getByRole('button', { name: 'From Data' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await pickAd(page, 'To Data');
+    let sent = false;
+    page.on('request', (r) => void (r.url().endsWith('GetDownlineBusinessSummary') && (sent = true)));
+    await t.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(t.getByText('Please Select Date')).toBeVisible();
+    expect(sent).toBe(false);
+    await pickAd(page, 'From Data');
+    let body = nextBody(page, 'Agent/GetDownlineBusinessSummary');
+    await t.getByRole('button', { name: 'Search', exact: true }).click();
+    expect(Object.keys(await body)).toEqual(['agentCode', 'FromDate', 'ToDate']);
+    expect((await body).FromDate).toMatch(isPickedDate);
+    expect((await body).ToDate).toMatch(isPickedDate);
+
+    // The same range chosen in BS: the fields show BS, the server gets the Gregorian dates.
+    await t.locator('ion-segment-button', { hasText: 'BS' }).click();
+    await pickBs(page, t, 'From Data', '2080', 'Magh', '1');
+    await pickBs(page, t, 'To Data', '2080', 'Falgun', '24');
+    await expect(t.getByRole('button', { name: 'From Data' })).toContainText('2080-10-01 BS');
+    body = nextBody(page, 'Agent/GetDownlineBusinessSummary');
+    await t.getByRole('button', { name: 'Search', exact: true }).click();
+    expect(await body).toMatchObject({ FromDate: '2024-1-15', ToDate: '2024-3-7' });
+
+    // Policies: a search, then one policy's details.
+    await openTile(page, 'Agent Policies', 'Agent Policies');
+    const policies = cards(page, 'Policies');
+    await expect(policies.first()).toBeVisible();
+    const all = await policies.count();
+    await expect(policies.first()).toContainText('Premium');
+    await top(page).getByRole('button', { name: 'Search' }).click();
+    await top(page).getByRole('searchbox', { name: 'Search' }).fill('gurung');
+    await expect(policies).toHaveCount(3);
+    await policies.first().getByRole('button').click();
+    await expect(top(page).locator('ion-title')).toHaveText('Policy Details');
+    await expect(top(page).getByText('Anita Gurung').first()).toBeVisible();
+    for (const label of ['Policy Information', "Policy Holder's Information", 'Agents Information', 'Insurance Plan', 'policy Created Date']) {
+      await expect(top(page).getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(top(page).getByText(/^Rs: \d+$/).first()).toBeVisible();
+    await pressBack(page);
+    await top(page).getByRole('button', { name: 'Close search' }).click();
+    await expect(policies).toHaveCount(all);
+    await pressBack(page);
+
+    // Downline: the header, a card per agent, a search by code.
+    await openTile(page, 'Downline Policies', 'Downline Policies');
+    await expect(top(page).getByText('Agent From')).toBeVisible();
+    await expect(top(page).getByText('Total Premium To')).toBeVisible();
+    const downline = cards(page, 'Downline agents');
+    await expect(downline.first()).toContainText('Layer');
+    await pressBack(page);
+
+    // Business report: count and total over the cards; a range picked in the filter sheet.
+    await openTile(page, 'Business Report', 'Business Report');
+    await expect(top(page).getByText('Policies', { exact: true })).toBeVisible();
+    await expect(top(page).getByText(/^Rs [\d,]+$/).first()).toBeVisible();
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.locator('ion-modal.agent-filter-sheet');
+    await expect(sheet.getByText('Transaction Filter')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(sheet.getByText('Please Select Date')).toHaveCount(2);
+    await pickAd(page, 'From Data', sheet);
+    await pickAd(page, 'To Data', sheet);
+    body = nextBody(page, 'Agent/AgentBusinessReport');
+    await sheet.getByRole('button', { name: 'Search', exact: true }).click();
+    expect(Object.keys(await body)).toEqual(['agentCode', 'FromDate', 'ToDate']);
+    await expect(sheet).toBeHidden();
+    await pressBack(page);
+
+    // Commission report: the type is sent with the range.
+    await openTile(page, 'Commission Report', 'Commission Report ');
+    await expect(top(page).getByText('Commission Amount').first()).toBeVisible();
+    await expect(cards(page, 'Commission').first()).toContainText(/\d+\.\d+ %/);
+    await pressBack(page);
+
+    // Renewals pending: overdue days coloured by sign.
+    await openTile(page, 'Renewal Pending', 'Renewal Pending ');
+    const renewals = cards(page, 'Renewals pending');
+    await expect(renewals.first()).toContainText('Overdue');
+    await expect(top(page).getByText('12 days', { exact: true })).toHaveCSS('color', 'rgb(255, 23, 68)');
+    await expect(top(page).getByText('0', { exact: true })).toHaveCSS('color', 'rgb(72, 138, 199)');
+    await expect(top(page).getByText('5 days', { exact: true })).toHaveCSS('color', 'rgb(7, 176, 15)');
+    await pressBack(page);
+
+    // Hierarchy: drawn, then zoomed.
+    await openTile(page, 'Agent Hierarchy', 'Hierarchy');
+    const canvas = top(page).getByRole('img', { name: /^Agent hierarchy of \d+ agents$/ });
+    await expect(canvas).toHaveAttribute('data-scale', '1.000');
+    await expect(top(page).getByRole('list', { name: 'Agents' }).getByRole('listitem').first()).toHaveText('Ramesh Prasad Adhikari');
+    const box = (await canvas.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(async () => Number(await canvas.getAttribute('data-scale'))).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+
+/** The floating, extended "Filter" button in the accent colour that opens a report's filter sheet. */
+export function FilterButton({ onPress }: { onPress: () => void }): ReactNode {
+  return (
+    <button type="button" slot="fixed" className="agent-fab" onClick={onPress}>
+      <IonIcon icon={filter} aria-hidden="true" />
+      Filter
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonButton, IonIcon } from '@ionic/react';
+import { close, search } from 'ionicons/icons';
+import { AppBar } from '../../../../ui/app-bar';
+import type { ListSearch } from '../../logic/list-search';
+
+export interface SearchAppBarProps {
+  title: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  rows: ListSearch<any>;
+  /** The screen's search operation, run with the field's text on every change. */
+  onQuery: (query: string) => void;
+}
+
+/**
+ * The app bar of the agent's lists: the title, or while searching a field with the hint
+ * "Search..." that takes the focus; the action flips between the two and shows every row again.
+ */
+export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuery }: SearchAppBarProps): ReactNode {
+  const heading = rows.searching ? (
+    <input
+      className="agent-search"
+      type="search"
+      placeholder="Search..."
+      aria-label="Search"
+      autoFocus
+      enterKeyHint="search"
+      onChange={(e) => onQuery(e.target.value)}
+    />
+  ) : (
+    title
+  );
+  return (
+    <AppBar
+      title={heading}
+      actions={
+        <IonButton aria-label={rows.searching ? 'Close search' : 'Search'} onClick={() => rows.toggleSearch()}>
+          <IonIcon slot="icon-only" icon={rows.searching ? close : search} />
+        </IonButton>
+      }
+    />
+  );
+});
