@@ -5,6 +5,7 @@ import { AGENT, AGENT_IN_DOWNLINE, BIG_AGENT, agentFault, cards, nextBody, openA
 
 const isPickedDate = /^\d{4}-[1-9]\d?-[1-9]\d?$/;
 const isDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+const down = { message: 'down' };
 
 /** Picks the shown date in the Gregorian sheet ("Done" gives the date the wheel starts at). */
 async function pickAd(page: Page, field: string, scope: Locator = top(page)): Promise<void> {
@@ -133,5 +134,90 @@ test.describe('agent services', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -400);
     await expect.poll(async () => Number(await canvas.getAttribute('data-scale'))).toBeGreaterThan(1);
+  });
+
+  test('a failure view per path through the fault switch, and a retry where the failure would go unseen', async ({ page, request }) => {
+    await openAgentDashboard(page, AGENT, async () => {
+      await agentFault(page, request, 'Agent/GetDownlineBusinessSummary', 503, down);
+      await agentFault(page, request, 'mobile/AgentProfile', 503, down);
+    });
+    const t = top(page);
+    await expect(t.getByText('Something Went wrong')).toBeVisible();
+    await expect(t.getByText('The business summary could not be loaded.')).toBeVisible();
+    for (let i = 0; i < 2; i++) await t.getByRole('button', { name: 'Try again' }).first().click();
+    await expect(t.getByText('Namaste!')).toBeVisible();
+    await expect(t.getByRole('list', { name: 'Business by level' }).getByRole('listitem').first()).toBeVisible();
+
+    const cases: [string, string, string, string][] = [
+      ['Agent Policies', 'Agent Policies', 'agent/getagentpolicies', 'Exception: Service unavailable'],
+      ['Downline Policies', 'Downline Policies', 'Agent/GetAgentDownlinePolicies', 'Exception: Service unavailable'],
+      ['Business Report', 'Business Report', 'Agent/AgentBusinessReport', 'The report could not be loaded.'],
+      ['Commission Report', 'Commission Report ', 'Agent/GetAgentCommissionReport', 'Something Went Wrong '],
+      ['Renewal Pending', 'Renewal Pending ', 'Agent/GetAgentRenewalPendingPolicies', 'Exception: Service unavailable'],
+      ['Agent Hierarchy', 'Hierarchy', 'Agent/GetAgentHierarchy', 'Something Went wrong'],
+    ];
+    for (const [tile, title, path, text] of cases) {
+      await agentFault(page, request, path, 503, down);
+      await openTile(page, tile, title);
+      await expect(top(page).getByText(text, { exact: true })).toBeVisible();
+      await pressBack(page);
+    }
+    // A wrong kind in a reply fails the load as a failed request does; the hierarchy's retry then draws it.
+    await agentFault(page, request, 'Agent/GetAgentHierarchy', 200, { id: '1', code: '100', message: 'ok', agentHierarchyLists: [{ agentCode: 'A', policyCount: 1, premium: 1, level: '1' }] });
+    await openTile(page, 'Agent Hierarchy', 'Hierarchy');
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(top(page).getByRole('img', { name: /^Agent hierarchy of \d+ agents$/ })).toBeVisible();
+  });
+
+  test('9800000004: her own dashboard, downline and hierarchy under her; the empty lists say so', async ({ page, request }) => {
+    await openAgentDashboard(page, AGENT_IN_DOWNLINE);
+    await expect(top(page).getByText('Sita', { exact: true })).toBeVisible();
+    const body = nextBody(page, 'Agent/GetAgentDownlinePolicies');
+    await openTile(page, 'Downline Policies', 'Downline Policies');
+    const sent = await body;
+    expect(Object.keys(sent)).toEqual(['agentCode', 'FromDate', 'ToDate']);
+    expect(sent.FromDate).toMatch(isDateTime);
+    await expect(top(page).getByText('Sita Kumari Shrestha')).toBeVisible();
+    await pressBack(page);
+    await openTile(page, 'Agent Hierarchy', 'Hierarchy');
+    await expect(top(page).getByRole('list', { name: 'Agents' }).getByRole('listitem').first()).toHaveText('Sita Kumari Shrestha');
+    await pressBack(page);
+    await agentFault(page, request, 'Agent/GetAgentRenewalPendingPolicies', 200, { code: '101', message: 'No renewals are pending' });
+    await openTile(page, 'Renewal Pending', 'Renewal Pending ');
+    await expect(top(page).getByText('No renewals are pending')).toBeVisible();
+  });
+
+  test('the big agent: 5,000 policies in a virtualised list, a search, 2,000 renewals, the tree of 500 agents zoomed out', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openAgentDashboard(page, BIG_AGENT);
+    await expect(top(page).getByText('Bikram', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('list', { name: 'Business by level' }).getByRole('listitem')).toHaveCount(8);
+
+    await openTile(page, 'Agent Policies', 'Agent Policies');
+    const policies = cards(page, 'Policies');
+    await expect(policies.first()).toBeVisible({ timeout: 20_000 });
+    expect(await policies.count()).toBeLessThan(30);
+    await top(page).getByRole('button', { name: 'Search' }).click();
+    const box = top(page).getByRole('searchbox', { name: 'Search' });
+    await box.fill('B000042');
+    await expect(policies).toHaveCount(1);
+    await box.fill('');
+    // Scrolled far down, the list still holds only the cards near the visible part.
+    await top(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 400_000));
+    await expect(policies.last()).toBeVisible();
+    expect(await policies.count()).toBeLessThan(30);
+    await pressBack(page);
+
+    await openTile(page, 'Renewal Pending', 'Renewal Pending ');
+    await expect(cards(page, 'Renewals pending').first()).toContainText('Overdue', { timeout: 20_000 });
+    await pressBack(page);
+
+    await openTile(page, 'Agent Hierarchy', 'Hierarchy');
+    const canvas = top(page).getByRole('img', { name: 'Agent hierarchy of 500 agents' });
+    await expect(canvas).toBeVisible();
+    const area = (await canvas.boundingBox())!;
+    await page.mouse.move(area.x + 20, area.y + area.height / 2);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+    await expect.poll(async () => Number(await canvas.getAttribute('data-scale'))).toBe(0.1);
   });
 });

@@ -13,20 +13,28 @@ export class AgentProfileController {
   agentProfile: AgentProfile | null = null;
   header: HeaderState = 'loading';
   private inFlight = 0;
+  /** Set by `start` until the screen that started it is built, so that building does not ask twice. */
+  private fresh = false;
   private readonly api: ApiFactory;
 
   constructor(api: ApiFactory = newApi) {
     this.api = api;
-    makeAutoObservable<AgentProfileController, 'api' | 'inFlight'>(this, { api: false, inFlight: false });
+    makeAutoObservable<AgentProfileController, 'api' | 'inFlight' | 'fresh'>(this, { api: false, inFlight: false, fresh: false });
   }
 
   start(): void {
+    this.fresh = true;
     void this.getAgentProfile();
   }
 
-  /** True while a profile request runs (the dashboard then does not start another on being built). */
-  get isLoading(): boolean {
-    return this.inFlight > 0;
+  /**
+   * The dashboard asks again each time it is built, except right after it started this controller
+   * (the start already asked), or while a request runs.
+   */
+  onBuilt(): void {
+    const fresh = this.fresh;
+    this.fresh = false;
+    if (!fresh && this.inFlight === 0) void this.getAgentProfile();
   }
 
   /**

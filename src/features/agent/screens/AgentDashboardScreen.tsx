@@ -104,10 +104,7 @@ const SummaryPanel = observer(function SummaryPanel({ controller }: { controller
 export const AgentDashboardScreen = observer(function AgentDashboardScreen(): ReactNode {
   const profile = useController(() => new AgentProfileController());
   const summary = useController(() => new BusinessSummaryController());
-  useEffect(() => {
-    // The header asks again each time the dashboard is built, unless its first request still runs.
-    if (!profile.isLoading) void profile.getAgentProfile();
-  }, [profile]);
+  useEffect(() => profile.onBuilt(), [profile]);
   return (
     <>
       <AppBar title="Agent Dashboard" />

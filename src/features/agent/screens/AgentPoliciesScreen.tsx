@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { Status } from '../../../ui';
 import { routes } from '../../../ui/navigation';
-import { useController } from '../../../ui/use-controller';
+import { useScreenController } from './parts/use-screen-controller';
 import { AgentPolicyController } from '../controllers/agent-policy-controller';
 import { amount, asText, orNa } from '../logic/format';
 import type { AgentPolicyDetailsList } from '../records';
@@ -39,7 +39,7 @@ export function AgentPolicyCard({ policy }: { policy: AgentPolicyDetailsList }):
 
 /** The policies the agent sold, with a search by insured name or policy number. */
 export const AgentPoliciesScreen = observer(function AgentPoliciesScreen(): ReactNode {
-  const c = useController(() => new AgentPolicyController());
+  const c = useScreenController(() => new AgentPolicyController());
   const [contentRef, scroller] = useIonScroll();
   const { list } = c;
   return (

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { Loading } from '../../../ui';
-import { useController } from '../../../ui/use-controller';
+import { useScreenController } from './parts/use-screen-controller';
 import { BusinessReportController } from '../controllers/business-report-controller';
 import { amount, asText, orNa } from '../logic/format';
 import { formatRupees } from '../logic/money';
@@ -34,7 +34,7 @@ function BusinessRow({ row }: { row: BusinessReportList }): ReactNode {
 
 /** The agent's business in a date range: the count, the business total and one card per policy. */
 export const BusinessReportScreen = observer(function BusinessReportScreen(): ReactNode {
-  const c = useController(() => new BusinessReportController());
+  const c = useScreenController(() => new BusinessReportController());
   const [contentRef, scroller] = useIonScroll();
   const [filterOpen, setFilterOpen] = useState(false);
   const { rows } = c.list;

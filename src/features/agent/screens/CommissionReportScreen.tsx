@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../../../ui/ionic';
-import { useController } from '../../../ui/use-controller';
+import { useScreenController } from './parts/use-screen-controller';
 import { CommissionReportController, reportTypes } from '../controllers/commission-report-controller';
 import { amount, asText, decimalText, orNa } from '../logic/format';
 import { formatRupees } from '../logic/money';
@@ -49,7 +49,7 @@ function CommissionRow({ row }: { row: CommissionPolicyDetailsList }): ReactNode
 
 /** The commission earned in a date range and of a report type, with the count and the net total. */
 export const CommissionReportScreen = observer(function CommissionReportScreen(): ReactNode {
-  const c = useController(() => new CommissionReportController());
+  const c = useScreenController(() => new CommissionReportController());
   const [contentRef, scroller] = useIonScroll();
   const [filterOpen, setFilterOpen] = useState(false);
   const { list } = c;

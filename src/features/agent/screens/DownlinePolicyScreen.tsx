@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
-import { useController } from '../../../ui/use-controller';
+import { useScreenController } from './parts/use-screen-controller';
 import { AgentDownLineController } from '../controllers/downline-controller';
 import { amount, asText, orNa } from '../logic/format';
 import type { AgentBusinessDetail } from '../records';
@@ -50,7 +50,7 @@ const Header = observer(function Header({ c }: { c: AgentDownLineController }): 
 
 /** The business of each downline agent in a date range, with the range, the agent and the total on top. */
 export const DownlinePolicyScreen = observer(function DownlinePolicyScreen(): ReactNode {
-  const c = useController(() => new AgentDownLineController());
+  const c = useScreenController(() => new AgentDownLineController());
   const [contentRef, scroller] = useIonScroll();
   const [filterOpen, setFilterOpen] = useState(false);
   const { list } = c;

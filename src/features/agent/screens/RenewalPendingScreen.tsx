@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
-import { useController } from '../../../ui/use-controller';
+import { useScreenController } from './parts/use-screen-controller';
 import { RenewalPendingController } from '../controllers/renewal-pending-controller';
 import { amount, asText, orNa } from '../logic/format';
 import type { AgentPendingPolicyList } from '../records';
@@ -58,7 +58,7 @@ function RenewalCard({ p }: { p: AgentPendingPolicyList }): ReactNode {
 
 /** The agent's policies whose renewal premium is pending, with the days overdue. */
 export const RenewalPendingScreen = observer(function RenewalPendingScreen(): ReactNode {
-  const c = useController(() => new RenewalPendingController());
+  const c = useScreenController(() => new RenewalPendingController());
   const [contentRef, scroller] = useIonScroll();
   const { list } = c;
   return (
