@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { planWhere, type Plan, type Rider } from './calculator-steps';
+import { choosePlan, input, planWhere, setAge, type Plan, type Rider } from './calculator-steps';
 
 // Steps of the quote journeys: the plan they price, the result screen and its comparison table.
 
@@ -48,4 +48,14 @@ export async function premiumShown(page: Page): Promise<string> {
 /** Every cell of the basic premium table, row by row. */
 export async function basicTable(page: Page): Promise<string[]> {
   return resultScreen(page).getByTestId('basic-table').locator('td').allTextContents();
+}
+
+/** Fills the form with the rider plan's request: aged 30, a sum assured of 1,000,000, both riders ticked. */
+export async function enterRiderPlanRequest(page: Page): Promise<{ plan: Plan; riders: Rider[] }> {
+  const chosen = riderPlanWithRebate();
+  await choosePlan(page, chosen.plan);
+  await setAge(page, 'insured', 30);
+  await input(page.getByTestId('sum-assured')).pressSequentially('1000000');
+  for (const r of chosen.riders) await page.getByTestId(`rider-${r.riderid}`).locator('ion-checkbox').click();
+  return chosen;
 }

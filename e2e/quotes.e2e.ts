@@ -1,15 +1,11 @@
 import { test, expect } from '@playwright/test';
-import { calculate, choose, choosePlan, input, openCalculatorOffline, setAge } from './calculator-steps';
-import { LABELS, comparison, premiumShown, resultScreen as result, riderPlanWithRebate } from './quote-steps';
+import { calculate, choose, openCalculatorOffline } from './calculator-steps';
+import { LABELS, comparison, premiumShown, resultScreen as result, enterRiderPlanRequest } from './quote-steps';
 
 test.describe('quotes', () => {
   test('the pay-mode comparison gives what the form gives with each mode chosen in turn', async ({ page }) => {
     await openCalculatorOffline(page);
-    const { plan, riders } = riderPlanWithRebate();
-    await choosePlan(page, plan);
-    await setAge(page, 'insured', 30);
-    await input(page.getByTestId('sum-assured')).pressSequentially('1000000');
-    for (const r of riders) await page.getByTestId(`rider-${r.riderid}`).locator('ion-checkbox').click();
+    const { plan, riders } = await enterRiderPlanRequest(page);
 
     const modes = [...new Set(plan.payMode.map((c) => c.toUpperCase()))];
     const seen: Record<string, string> = {};

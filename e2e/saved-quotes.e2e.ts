@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { calculate, choose, choosePlan, input, openInstalledCalculatorOffline, reopenCalculator, setAge } from './calculator-steps';
-import { basicTable, comparison, premiumShown, resultScreen, riderPlanWithRebate } from './quote-steps';
+import { calculate, choose, input, openInstalledCalculatorOffline, reopenCalculator } from './calculator-steps';
+import { basicTable, comparison, premiumShown, resultScreen, enterRiderPlanRequest } from './quote-steps';
 
 // Saved quotes live on the device: the installed app keeps and shows them with the network off.
 test.use({ serviceWorkers: 'allow' });
@@ -33,12 +33,8 @@ async function calculateAndSave(page: Page): Promise<Shown> {
 test('three saved quotes outlast an offline reload; one opens as it was, one is deleted', async ({ page }) => {
   await openInstalledCalculatorOffline(page);
 
-  const { plan, riders } = riderPlanWithRebate();
-  await choosePlan(page, plan);
-  await setAge(page, 'insured', 30);
+  const { plan } = await enterRiderPlanRequest(page);
   const sumAssured = input(page.getByTestId('sum-assured'));
-  await sumAssured.pressSequentially('1000000');
-  for (const r of riders) await page.getByTestId(`rider-${r.riderid}`).locator('ion-checkbox').click();
   const first = await calculateAndSave(page);
   await sumAssured.fill('');
   await sumAssured.pressSequentially('1500000');

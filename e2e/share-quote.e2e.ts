@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect, type Page } from '@playwright/test';
 import { pdfText } from '../tools/pdf-text';
-import { calculate, choosePlan, input, openInstalledCalculatorOffline, setAge } from './calculator-steps';
-import { premiumShown, resultScreen, riderPlanWithRebate } from './quote-steps';
+import { calculate, openInstalledCalculatorOffline } from './calculator-steps';
+import { premiumShown, resultScreen, enterRiderPlanRequest } from './quote-steps';
 
 // The installed app shares with the network off: the service worker has the drawing code too.
 test.use({ serviceWorkers: 'allow' });
@@ -10,11 +10,7 @@ test.use({ serviceWorkers: 'allow' });
 /** Prices the rider plan with its rebate, offline, and opens the choice of PDF or picture. */
 async function openShare(page: Page) {
   await openInstalledCalculatorOffline(page);
-  const { plan, riders } = riderPlanWithRebate();
-  await choosePlan(page, plan);
-  await setAge(page, 'insured', 30);
-  await input(page.getByTestId('sum-assured')).pressSequentially('1000000');
-  for (const r of riders) await page.getByTestId(`rider-${r.riderid}`).locator('ion-checkbox').click();
+  const { plan } = await enterRiderPlanRequest(page);
   await calculate(page);
   const screen = resultScreen(page);
   await expect(screen.getByTestId('mode-comparison').locator('tbody tr').first()).toBeVisible();

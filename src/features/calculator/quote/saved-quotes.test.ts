@@ -1,34 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { decodeJson, encodeJson } from '../../../core/json';
+import { encodeJson } from '../../../core/json';
 import { Log } from '../../../core/log';
 import { MemorySecureStore, setSecureStore, storeIdle, WebSecureStore } from '../../../core/store';
-import { PlanChild } from '../catalogue/records';
-import { newPremiumResult } from '../repository/premium-result';
-import { fixturePlans } from '../test-fixtures';
 import { Quote } from './quote';
+import { fixtureQuote } from './quote-fixture';
 import { SAVED_QUOTES_LIMIT, SavedQuotes } from './saved-quotes';
 
-const plan = PlanChild.fromJson(decodeJson(JSON.stringify(fixturePlans[0])));
-
-/** A computed quarterly quote with a rider; `n` tells quotes apart. */
-function quote(n: number): Quote {
-  const result = newPremiumResult({ planChild: plan, age: 30, proposerAge: 0, term: 20, payingTerm: 1, sumAssured: 500000 + n });
-  Object.assign(result, { paymode: 'Q', basePremium: 25000, basicPremium: 24500, quarterlyPremium: 6237.5, totalRiderAmount: 112.5, displayRate: 50, selectedRiders: ['ADB'] });
-  result.riders.push({ planId: '5', term: 20, payingTerm: 0, age: 30, riderId: 'ADB', rate: 1.5, amount: 450 });
-  return {
-    id: `q${n}`,
-    quotedAt: new Date(Date.UTC(2026, 11, 21, 9, n)).toISOString(),
-    result,
-    insuredDob: '2050-01-15 BS',
-    proposerDob: '',
-    modes: [
-      { paymode: 'Y', instalment: 25000 },
-      { paymode: 'Q', instalment: 6237.5 },
-    ],
-    ratesVersion: 'abcd1234',
-  };
-}
+const quote = (n: number) => fixtureQuote(n);
 
 let memory: MemorySecureStore;
 

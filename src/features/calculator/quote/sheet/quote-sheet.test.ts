@@ -1,46 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../core/json';
 import { pdfText } from '../../../../../tools/pdf-text';
-import { PlanChild } from '../../catalogue/records';
-import { newPremiumResult } from '../../repository/premium-result';
-import { fixturePlans } from '../../test-fixtures';
-import type { Quote } from '../quote';
+import { fixtureQuote } from '../quote-fixture';
 import { drawQuotePdf, latin1 } from './draw-pdf';
 import { ESTIMATE_LINE, quoteSheet } from './quote-sheet';
 import { layoutSheet, PAGE_HEIGHT, PAGE_WIDTH, type Measure } from './sheet-layout';
 import { sheetFileName } from './share-quote';
 
-/** A quarterly quote with one rider and a large-sum rebate, priced in two modes. */
-function quote(extra: Partial<Record<string, unknown>> = {}): Quote {
-  const plan = PlanChild.fromJson(decodeJson(JSON.stringify({ ...fixturePlans[0], title: 'Whole Life Plan', ...extra })));
-  const result = newPremiumResult({ planChild: plan, age: 30, proposerAge: 0, term: 20, payingTerm: 1, sumAssured: 1500000 });
-  Object.assign(result, {
-    paymode: 'Q',
-    displayRate: 50,
-    largeSumRebate: 1.5,
-    rebateType: 'SA',
-    paymodeType: 'D',
-    paymodePercent: 2,
-    basePremium: 72750,
-    basicPremium: 71295,
-    quarterlyPremium: 17936.25,
-    totalRiderAmount: 112.5,
-    selectedRiders: ['ADB'],
-  });
-  result.riders.push({ planId: '5', term: 20, payingTerm: 0, age: 30, riderId: 'ADB', rate: 1.5, amount: 450 });
-  return {
-    id: 'q1',
-    quotedAt: new Date(2026, 11, 21, 9, 5).toISOString(),
-    result,
-    insuredDob: '2050-01-15 BS',
-    proposerDob: '',
-    modes: [
-      { paymode: 'Y', instalment: 70000 },
-      { paymode: 'Q', instalment: 17936.25 },
-    ],
-    ratesVersion: 'abcd1234',
-  };
-}
+const quote = (plan: Record<string, unknown> = {}) => fixtureQuote(1, plan);
 
 /** Every letter as wide as half its size: enough to see wrapping and pages. */
 const even: Measure = (t, size) => t.length * size * 0.5;
