@@ -288,7 +288,13 @@ export const policyholderRoutes = [
         const where = attempt.refused.by === 'address' ? 'from this connection' : 'for this policy';
         return { ...refuse(`Too many failed lookups ${where}. Please try again later.`), headers: { 'retry-after': String(Math.ceil(attempt.refused.ms / 1000)) } };
       }
-      const p = findPolicy(ctx, policyNo);
+      let p: PolicyRow | undefined;
+      try {
+        p = findPolicy(ctx, policyNo);
+      } catch (e) {
+        attempt.finish('unchecked');
+        throw e;
+      }
       // A wrong date of birth and an unknown number get the same answer, and both count.
       if (!p || p.c_dob !== dob) {
         attempt.finish('wrong');
