@@ -119,6 +119,26 @@ describe('failed logins', () => {
   });
 });
 
+describe('password checks', () => {
+  it('past the queue are refused at once as busy, in the sandbox\'s shape', async () => {
+    const { app, ctx } = await buildServer({ testMode: true, staticDir: '/nonexistent-app-dir', say: () => {}, settings: { hashConcurrency: 1, hashQueueMax: 0 } });
+    try {
+      const token = ctx.tokens.issue().token;
+      const login = (mobileNo: string) =>
+        app.inject({ method: 'POST', url: '/api/mobile/Login', headers: { authorization: `Bearer ${token}` }, payload: { mobileNo, password: 'Guess@123' } });
+      const replies = await Promise.all(['9811111111', '9811111112', '9811111113'].map(login));
+      const busy = replies.filter((r) => r.statusCode === 503);
+      expect(busy.length).toBeGreaterThan(0);
+      for (const r of busy) {
+        expect(ResponseMessage.fromJson(JSON.parse(r.body))).toEqual({ code: '101', message: 'The server is busy. Please try again in a moment.' });
+        expect(r.headers['retry-after']).toBe('1');
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('one-time codes', () => {
   const ask = (address: string, MobileNo: string) => sb.apiFrom(address, 'Register/GenerateOTP', { MobileNo, CreatedBy: '' }).then((r) => ResponseMessage.fromJson(r.json));
 
