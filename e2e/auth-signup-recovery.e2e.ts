@@ -174,6 +174,9 @@ test.describe('password recovery', () => {
     await fill(page, 'Password', 'New@pass2');
     await expect(top(page).getByText('Please enter confirm password', { exact: true })).toBeVisible();
     await fill(page, 'Confirm Password', 'New@pass3');
+    // Rules run on the button only: the mismatch shows once "Submit" is pressed.
+    await expect(top(page).getByText('Password does not match')).toHaveCount(0);
+    await tap(page, 'Submit');
     await expect(top(page).getByText('Password does not match')).toBeVisible();
     await fill(page, 'Confirm Password', 'New@pass2');
     await tap(page, 'Submit');

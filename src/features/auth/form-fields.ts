@@ -7,8 +7,8 @@ export type FieldRule = (value: string, values: Readonly<Record<string, string>>
 
 /**
  * The texts of one form, each in a `TextHolder` that its text field draws, and the message of
- * each field's rule. Fields are tested when the form is submitted, not on every key press; the
- * shared text fields then show the same messages (through `view`) and follow later edits.
+ * each field's rule. Fields are tested when the form is submitted, never on a key press; the
+ * shared text fields then show the same messages (through `view`) until the next submission.
  */
 export class FormFields<K extends string> {
   readonly holders: Readonly<Record<K, TextHolder>>;

@@ -13,17 +13,21 @@ export interface AppBarProps {
   actions?: ReactNode;
 }
 
-/** The app bar of every screen: brand colour, white icons, centred Outfit title. */
+/**
+ * The app bar of every screen: brand colour, no shadow or line under it, white icons, centred Outfit
+ * title. Its icon-only buttons carry their names ("Open menu", "Back", "Close"); the icons are hidden
+ * from screen readers.
+ */
 export function AppBar({ title, leading = 'back', onLeading, actions }: AppBarProps): ReactNode {
   const drawer = useDrawer();
   const start =
     leading === 'menu' ? (
       <IonButton aria-label="Open menu" onClick={() => drawer?.open()}>
-        <IonIcon slot="icon-only" icon={menu} />
+        <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
       </IonButton>
     ) : leading === 'back' || leading === 'close' ? (
       <IonButton aria-label={leading === 'back' ? 'Back' : 'Close'} onClick={() => (onLeading ? onLeading() : navigator.pop())}>
-        <IonIcon slot="icon-only" icon={leading === 'back' ? arrowBack : close} />
+        <IonIcon slot="icon-only" icon={leading === 'back' ? arrowBack : close} aria-hidden="true" />
       </IonButton>
     ) : null;
   return (

@@ -55,8 +55,9 @@ const inputModes: Record<KeyboardType, 'text' | 'decimal' | 'numeric' | 'tel' | 
 };
 
 /**
- * An outlined text field (corners 5, inner space 8) with its label inside. Its rule's message shows
- * under it after the form is checked (`FormState.validate`) and blocks the form.
+ * An outlined text field (corners 5, inner space 8) with its label inside. Its rule runs only when
+ * the form is checked (`FormState.validate`, on the form's button): the message then shows under
+ * the field, blocks the form, and stays as it is while the user types, until the next check.
  */
 export const KTextFormField = observer(function KTextFormField(props: KTextFormFieldProps): ReactNode {
   const {
@@ -78,7 +79,6 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
   const [ownHolder] = useState(() => new TextHolder());
   const holder = textHolder ?? ownHolder;
   const [message, setMessage] = useState<string | null>(null);
-  const checked = useRef(false);
   const latest = useRef(props);
   latest.current = props;
   const form = useFormState();
@@ -88,16 +88,12 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
     if (!form) return;
     return form.register({
       validate: () => {
-        checked.current = true;
         const m = latest.current.rule?.(holder.text) ?? null;
         setMessage(m);
         return m === null;
       },
       save: () => latest.current.onSaved?.(holder.text),
-      reset: () => {
-        checked.current = false;
-        setMessage(null);
-      },
+      reset: () => setMessage(null),
     });
   }, [form, holder]);
 
@@ -107,9 +103,9 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
     return bindMask(el, inputFormatter);
   }, [inputFormatter]);
 
+  // Typing never runs the rule: a message shows and goes only when the form is checked again.
   const change = (text: string) => {
     holder.setText(text);
-    if (checked.current) setMessage(latest.current.rule?.(text) ?? null);
     latest.current.onChanged?.(text);
   };
 

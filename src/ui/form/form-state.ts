@@ -10,8 +10,8 @@ export interface FormField {
 
 /**
  * A form's fields with their rules. `validate` runs every rule and shows each message under its
- * field; a field with a message blocks the form. After a failed check a field checks itself again
- * on every change, so its message follows the text.
+ * field; a field with a message blocks the form. Rules run only here, when the form's button is
+ * pressed, never while the user types.
  */
 export class FormState {
   private readonly fields = new Set<FormField>();

@@ -61,4 +61,24 @@ describe('page stack', () => {
     nav.push('BranchDetailsScreen', { branch });
     expect(nav.top?.args.branch).toBe(branch);
   });
+
+  it('closes the topmost overlay first, then asks the dialogs, then the page, and only then pops', () => {
+    const overlays = ['chooser', 'drawer'];
+    const log: string[] = [];
+    const nav = new Navigator(null, () => {
+      const shown = overlays.pop();
+      if (shown) log.push(`close ${shown}`);
+      return shown !== undefined;
+    });
+    nav.reset('DashboardScreen');
+    const top = nav.push('LoginScreen');
+    nav.interceptBack(top.id, () => log.push('page'));
+    const removeLayer = nav.interceptBackLayer(() => log.push('dialog'));
+    for (let i = 0; i < 4; i++) nav.back();
+    expect(log).toEqual(['close drawer', 'close chooser', 'dialog', 'dialog']);
+    removeLayer();
+    nav.back();
+    expect(log.at(-1)).toBe('page');
+    expect(nav.names).toEqual(['DashboardScreen', 'LoginScreen']);
+  });
 });

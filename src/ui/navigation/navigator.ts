@@ -1,10 +1,15 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
+import { documentOverlayCloser, type OverlayCloser } from './overlay-back';
 
 /**
  * The page stack. Every entry is one full-screen page; push adds one on top, replace swaps the top
  * for another, and the back key (browser back, Android's back button) pops the top. Each entry has
  * its own history entry with an id of its own, so one screen can stand on the stack twice and the
  * browser's back and forward keep to the stack. Arguments stay in memory with the entry.
+ *
+ * The back key first closes the topmost overlay shown above the page (a chooser, popover, sheet,
+ * modal, question or the side menu), then asks the dialogs registered with `interceptBackLayer`,
+ * then the top page's own handler, and only then closes the page.
  */
 export interface NavEntry {
   readonly id: number;
@@ -31,16 +36,19 @@ export class Navigator {
   /** Dialogs and sheets shown above the pages, newest last: the newest answers the back key first. */
   private readonly layers: BackHandler[] = [];
   private readonly win: Window | null;
+  private readonly closeOverlay: OverlayCloser;
 
-  constructor(win: Window | null = typeof window === 'undefined' ? null : window) {
+  constructor(win: Window | null = typeof window === 'undefined' ? null : window, closeOverlay?: OverlayCloser) {
     this.win = win;
-    makeAutoObservable<Navigator, 'win' | 'interceptors' | 'nextId' | 'layers'>(this, {
+    this.closeOverlay = closeOverlay ?? (win ? documentOverlayCloser(win.document) : () => false);
+    makeAutoObservable<Navigator, 'win' | 'interceptors' | 'nextId' | 'layers' | 'closeOverlay'>(this, {
       // Entries and their arguments stay plain objects: only the list itself is observed.
       stack: observableShallow,
       win: false,
       interceptors: false,
       nextId: false,
       layers: false,
+      closeOverlay: false,
     });
     if (win) {
       // A sentinel below the first page lets the bottom page see its back key.
@@ -87,12 +95,13 @@ export class Navigator {
     return entry;
   }
 
-  /** The back key: pops the top page, or asks the bottom page's handler. */
+  /** The back key: closes the topmost overlay, or lets the page answer, or pops the top page. */
   back(): void {
     if (this.win) {
       this.win.history.back();
       return;
     }
+    if (this.closeOverlay()) return;
     const handler = this.backHandler();
     if (handler) handler();
     else if (this.stack.length > 1) this.stack.pop();
@@ -163,6 +172,11 @@ export class Navigator {
     const top = this.top;
     const at = state.sentinel ? -1 : this.stack.findIndex((e) => e.id === state.id);
     const popsTop = top !== undefined && (state.sentinel || (at >= 0 && at < this.stack.length - 1));
+    if (popsTop && this.closeOverlay()) {
+      // The page stays under the overlay that closed.
+      this.win?.history.pushState(this.state(top), '', this.url(top));
+      return;
+    }
     const handler = this.backHandler();
     if (popsTop && handler) {
       // The page stays; it decides what the back key does.

@@ -5,9 +5,14 @@ import { IonDatetime } from '../ionic';
 import { fromIsoDate, toIsoDate } from '../../core/utils';
 import { overlays } from './overlay-store';
 import { useLast } from './use-last';
+import { snackBarAnchor } from './snack-bar-anchor';
 import './overlays.css';
 
 import { SNACK_BAR_MS, TOP_MESSAGE_MS } from './timings';
+
+// What screen readers call the question and the date sheet (neither has a title of its own).
+const DIALOG_NAME = 'Question';
+const DATE_SHEET_NAME = 'Choose a date';
 
 const SnackBar = observer(function SnackBar(): ReactNode {
   const req = useLast(overlays.snackBar);
@@ -18,6 +23,8 @@ const SnackBar = observer(function SnackBar(): ReactNode {
       isOpen={overlays.snackBar?.key === req.key}
       className="k-snack-bar"
       position="bottom"
+      // Above the tab bar where the shown page has one; else above the screen's safe area.
+      positionAnchor={snackBarAnchor()}
       message={req.message}
       duration={SNACK_BAR_MS}
       buttons={[{ text: 'Close', role: 'cancel' }]}
@@ -53,6 +60,7 @@ const Question = observer(function Question(): ReactNode {
       key={req.key}
       isOpen={overlays.dialog?.key === req.key}
       className="k-dialog"
+      htmlAttributes={{ 'aria-label': DIALOG_NAME }}
       message={req.message}
       buttons={[
         { text: 'No', role: 'no' },
@@ -75,6 +83,10 @@ const DateSheet = observer(function DateSheet(): ReactNode {
       key={req.key}
       isOpen={overlays.datePicker?.key === req.key}
       className="k-date-sheet"
+      aria-label={DATE_SHEET_NAME}
+      // Ionic names the inner wrapper a dialog; the element holding our content is one too, so
+      // nothing of the sheet reads as page content outside the page's landmarks.
+      onWillPresent={(e) => (e.target as HTMLElement).setAttribute('role', 'dialog')}
       backdropDismiss={false}
       onDidDismiss={() => overlays.closeDatePicker(req.key, false)}
     >

@@ -8,7 +8,7 @@ import { useController } from '../../../ui/use-controller';
 import { CalculatorController } from '../controller/calculator-controller';
 import { BirthDateRow } from './BirthDateRow';
 import { CalculatorForm } from './calculator-form';
-import { Chooser, asChoices } from './Chooser';
+import { Chooser, asChoices } from '../../../ui/form/Chooser';
 import { AmountField } from './fields';
 import { RiderSection } from './RiderSection';
 import { SavedQuotesButton } from '../quote/SavedQuotesButton';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
+import { SNACK_BAR_ANCHOR } from '../../../ui/overlays';
 import type { DashboardTab } from './tabs';
 import './bottom-bar.css';
 
@@ -9,23 +10,28 @@ export interface BottomBarProps {
   onSelect(index: number): void;
 }
 
-/** The dashboard's bottom bar: brand colour, fixed items, the selected one white. */
+/**
+ * The dashboard's bottom bar: brand colour, fixed items, the selected one white. It is the screen's
+ * navigation landmark; inside it the items are the tabs of one tab list.
+ */
 export function BottomBar({ tabs, selected, onSelect }: BottomBarProps): ReactNode {
   return (
-    <nav className="bottom-bar" role="tablist" aria-label="Main">
-      {tabs.map((tab, i) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab.label}
-          aria-selected={i === selected}
-          className={`bottom-bar-item${i === selected ? ' selected' : ''}`}
-          onClick={() => onSelect(i)}
-        >
-          <IonIcon icon={tab.icon} aria-hidden="true" />
-          <span>{tab.label}</span>
-        </button>
-      ))}
+    <nav className="bottom-bar" aria-label="Main" {...{ [SNACK_BAR_ANCHOR]: '' }}>
+      <div className="bottom-bar-items" role="tablist" aria-label="Sections">
+        {tabs.map((tab, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab.label}
+            aria-selected={i === selected}
+            className={`bottom-bar-item${i === selected ? ' selected' : ''}`}
+            onClick={() => onSelect(i)}
+          >
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </div>
     </nav>
   );
 }
