@@ -77,9 +77,8 @@ test.describe('shared element sizes', () => {
     });
     expect(sizes).toEqual({ corner: '5px', inset: 8 });
 
-    const logo = await box(page, '.nav-page:not(.below) img.auth-logo');
-    expect(logo.left).toBe(0);
-    expect(logo.width).toBe(360);
+    // Measured once the page has slid in.
+    await expect.poll(() => box(page, '.nav-page:not(.below) img.auth-logo')).toMatchObject({ left: 0, width: 360 });
 
     for (const where of ['the login screen', 'the home tab'] as const) {
       if (where === 'the home tab') await page.evaluate(() => history.back());
