@@ -104,7 +104,8 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
         </div>
 
         <h2 className="home-heading">Get help with Insurance policy for you</h2>
-        <div className="home-row" role="list" aria-label="Help">
+        {/* Nothing in these cards takes the focus, so the row itself does: keyboards can scroll it. */}
+        <div className="home-row" role="list" aria-label="Help" tabIndex={0}>
           <div role="listitem">
             <OurAgentsCard />
           </div>
