@@ -106,8 +106,33 @@ export async function expectMessage(page: Page, message: string): Promise<void> 
 export async function openInstalledCalculatorOffline(page: Page): Promise<void> {
   await openDashboard(page);
   await waitForOfflineCache(page);
+  await waitForRatesImported(page);
   await page.context().setOffline(true);
   await reopenCalculator(page);
+}
+
+/**
+ * Waits until the first start's rate import has marked the rates as imported (the key's name is
+ * readable in the secure store's database, its value is not). A reload before that would cut the
+ * import short and leave rider rates missing until the next import.
+ */
+export async function waitForRatesImported(page: Page): Promise<void> {
+  const marked = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('valtora-secure-store');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('values')) return resolve(false);
+            const get = db.transaction('values', 'readonly').objectStore('values').getKey('ISDATAINITIALIZED');
+            get.onsuccess = () => resolve(get.result !== undefined);
+            get.onerror = () => resolve(false);
+          };
+        }),
+    );
+  await expect.poll(marked, { timeout: 30_000 }).toBe(true);
 }
 
 /** Reloads the app (offline, if it is) and opens the calculator tab again. */

@@ -10,14 +10,15 @@ test.use({ serviceWorkers: 'allow' });
 /** Prices the rider plan with its rebate, offline, and opens the choice of PDF or picture. */
 async function openShare(page: Page) {
   await openInstalledCalculatorOffline(page);
-  const { plan } = await enterRiderPlanRequest(page);
+  const { plan, riders } = await enterRiderPlanRequest(page);
   await calculate(page);
   const screen = resultScreen(page);
+  await expect(screen.getByTestId('rider-table').locator('tbody tr')).toHaveCount(riders.length + 1);
   await expect(screen.getByTestId('mode-comparison').locator('tbody tr').first()).toBeVisible();
   const premium = await premiumShown(page);
   await screen.getByRole('button', { name: 'Share' }).click();
   await expect(screen.getByRole('group', { name: 'Share the quote as' })).toBeVisible();
-  return { plan, premium, screen };
+  return { plan, premium, riders, screen };
 }
 
 /** Today as the sheet writes it: 21 Dec 2026. */
@@ -42,7 +43,8 @@ test.describe('sharing a quote, offline', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
-    const { plan, premium, screen } = await openShare(page);
+    const { plan, premium, riders, screen } = await openShare(page);
+    await page.screenshot({ path: test.info().outputPath('share-choice.png') });
     const [download] = await Promise.all([page.waitForEvent('download'), screen.getByRole('button', { name: 'PDF' }).click()]);
     expect(download.suggestedFilename()).toMatch(new RegExp(`^valtora-quote-${plan.id}-\\d{4}-\\d\\d-\\d\\d\\.pdf$`));
     await download.saveAs(test.info().outputPath('quote.pdf'));
@@ -52,6 +54,7 @@ test.describe('sharing a quote, offline', () => {
     expect(text).toContain(`Yearly: ${premium}`);
     expect(text).toContain(`Quoted on ${await today(page)}`);
     expect(text).toContain('Pay Mode Comparison');
+    for (const r of riders) expect(text).toContain(`${r.riderid} `);
     expect(text).toMatch(/Rate files: version [0-9a-f]{8}/);
     expect(text).toContain('This quote is an estimate');
     await expect(page.locator('ion-toast.k-snack-bar:not(.overlay-hidden)')).toHaveJSProperty('message', 'The quote was downloaded.');
