@@ -4,11 +4,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ratesVersion } from './tools/rates/version.ts';
 import { precompress } from './tools/precompress.ts';
+import { rateFileVersions } from './tools/rate-file-versions.ts';
+import { RATE_CACHE } from './src/features/calculator/import/rate-file-cache.ts';
 
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
   // Quotes name the version of the rate files they were priced with.
-  define: { __RATES_VERSION__: JSON.stringify(ratesVersion(fileURLToPath(new URL('./public/assets/raw/', import.meta.url)))) },
+  define: {
+    __RATES_VERSION__: JSON.stringify(ratesVersion(fileURLToPath(new URL('./public/assets/raw/', import.meta.url)))),
+    // Each rate file's version goes into its address: downloaded once per version (rate-file-cache.ts).
+    __RATE_FILE_VERSIONS__: JSON.stringify(rateFileVersions(fileURLToPath(new URL('./public/', import.meta.url)))),
+  },
   plugins: [
     react(),
     VitePWA({
@@ -35,8 +41,18 @@ export default defineConfig({
         // Only Vite's own output carries a content hash in its name; the rate files and pictures
         // keep their names, so they must be versioned by content or an update would never reach them.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
-        // The in-process SQLite channel serves Node only; the browser never loads it.
-        globIgnores: ['**/local-channel-*.js'],
+        // The in-process SQLite channel serves Node only; the browser never loads it. The four rate
+        // files (every assets/raw file with "Rate" in its name) are not precached: the import downloads each version once into the cache below,
+        // which this worker answers from. Of the fonts, only the woff2 files are ever used, and
+        // Devanagari text is drawn with the system's font offline.
+        globIgnores: ['**/local-channel-*.js', '**/assets/raw/*Rate*.json', '**/*.woff', '**/*-devanagari-*'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/raw\/[A-Za-z]+\.json\?v=[0-9a-f]+$/,
+            handler: 'CacheFirst',
+            options: { cacheName: RATE_CACHE, matchOptions: { ignoreVary: true }, cacheableResponse: { statuses: [200] } },
+          },
+        ],
       },
     }),
     // Last: compresses what every plugin before it wrote, the service worker included.

@@ -17,7 +17,7 @@ export async function openCalculatorOffline(page: Page): Promise<Plan[]> {
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   const fetched = new Set<string>();
   page.on('requestfinished', (r) => {
-    const name = RATE_FILES.find((f) => r.url().endsWith(`/assets/raw/${f}`));
+    const name = RATE_FILES.find((f) => new URL(r.url()).pathname.endsWith(`/assets/raw/${f}`));
     if (name) fetched.add(name);
   });
   await openDashboard(page);

@@ -1,4 +1,5 @@
 import type { RateTable } from '../database';
+import { RATE_FILE_VERSIONS, rateFileLoader } from './rate-file-cache';
 
 /** The rate files shipped with the app, in import order, and the table each fills. */
 export const RATE_FILES: readonly { path: string; table: RateTable }[] = [
@@ -11,10 +12,18 @@ export const RATE_FILES: readonly { path: string; table: RateTable }[] = [
 /** Loads a shipped rate file: its text, or its bytes (moved to the database worker uncopied). */
 export type RateAssetLoader = (path: string) => Promise<string | ArrayBuffer>;
 
-/** The browser's loader: the app's own origin (the service worker answers offline). */
-export const fetchRateAsset: RateAssetLoader = async (path) => {
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-  const response = await fetch(`${base}${path}`);
-  if (!response.ok) throw new Error(`Asset ${path} could not be loaded (${response.status})`);
-  return response.arrayBuffer();
+let browserLoader: ((path: string) => Promise<ArrayBuffer>) | null = null;
+
+/**
+ * The browser's loader: the app's own origin, each version downloaded once into the cache the
+ * service worker answers from offline (rate-file-cache.ts).
+ */
+export const fetchRateAsset: RateAssetLoader = (path) => {
+  browserLoader ??= rateFileLoader({
+    base: (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/',
+    versions: RATE_FILE_VERSIONS,
+    caches: typeof caches === 'undefined' ? null : caches,
+    fetch: (input, init) => fetch(input, init),
+  });
+  return browserLoader(path);
 };
