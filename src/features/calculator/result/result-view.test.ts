@@ -3,7 +3,7 @@ import { decodeJson } from '../../../core/json';
 import { PlanChild } from '../catalogue/records';
 import { newPremiumResult, newRiderModel, type PremiumResult } from '../repository/premium-result';
 import { fixturePlans } from '../test-fixtures';
-import { plainDecimal, twoDecimals, wholeNumberText } from './number-forms';
+import { plainDecimal, rupees, twoDecimals, wholeNumberText } from './number-forms';
 import { applyPlan24Step, resultView } from './result-view';
 
 const plan = (id: string) => PlanChild.fromJson(decodeJson(JSON.stringify(fixturePlans.find((p) => p.id === id))));
@@ -16,15 +16,27 @@ function result(id: string, values: Partial<PremiumResult> = {}): PremiumResult 
 const row = (r: PremiumResult, label: string) => resultView(r).basicRows.find((x) => x[0] === label);
 
 describe('number forms', () => {
+  // Every figure is taken at 10 decimal places first; two decimals round halves away from zero.
   it.each([
-    [48.5, '48.50', '48.5'],
-    [50, '50.00', '50.0'],
-    [0, '0.00', '0.0'],
-    [1.25, '1.25', '1.25'],
-    [0.1 + 0.2, '0.30', '0.30000000000000004'],
-  ])('%d: two decimals %s, plain %s', (x, two, plain) => {
+    [48.5, '48.50', '48.5', 'Rs 49'],
+    [50, '50.00', '50.0', 'Rs 50'],
+    [0, '0.00', '0.0', 'Rs 0'],
+    [1.25, '1.25', '1.25', 'Rs 1'],
+    [81.675, '81.68', '81.675', 'Rs 82'],
+    [1.005, '1.01', '1.005', 'Rs 1'],
+    [0.125, '0.13', '0.125', 'Rs 0'],
+    [-2.345, '-2.35', '-2.345', 'Rs -2'],
+    [-0.001, '0.00', '-0.001', 'Rs 0'],
+    // Binary noise is gone before any form is applied.
+    [0.1 + 0.2, '0.30', '0.3', 'Rs 0'],
+    [128.26 - 2.5, '125.76', '125.76', 'Rs 126'],
+    [1.005 * 1000, '1005.00', '1005.0', 'Rs 1,005'],
+    [2.675 * 100, '267.50', '267.5', 'Rs 268'],
+    [1e21, '1000000000000000000000.00', '1e+21', 'Rs 1,000,000,000,000,000,000,000'],
+  ])('%d: two decimals %s, plain %s, amount %s', (x, two, plain, rupeeText) => {
     expect(twoDecimals(x)).toBe(two);
     expect(plainDecimal(x)).toBe(plain);
+    expect(rupees(x)).toBe(rupeeText);
   });
 
   it('whole numbers are plain digits', () => expect(wholeNumberText(15)).toBe('15'));
@@ -53,15 +65,17 @@ describe('basic premium table', () => {
 
   it.each<[string, string, number, [string, string], [string, string]]>([
     ['5', 'D', 2, ['2.0', '49.00'], ['0', '-']],
-    ['5', 'O', 5, ['-', '-'], ['5.0', '52.50']],
+    ['5', 'O', 5, ['-', '-'], ['5.0', '52.5']],
     ['22', 'D', 0.95, ['0.95', '47.50'], ['0', '-']],
     ['30', 'D', 0.95, ['0.95', '47.50'], ['0', '-']],
-    ['30', 'O', 1.05, ['-', '52.50'], ['1.05', '52.50']],
-  ])('plan %s, rule %s %d at x = 50', (id, type, percent, rebate, overload) => {
-    const p = id === '30' ? { ...plan('22'), id: '30' } : plan(id);
+    ['30', 'O', 1.05, ['-', '52.50'], ['1.05', '52.5']],
+    // The overload's third column is a plain decimal, as long as its figure needs (plan 26).
+    ['26', 'O', 1.079185, ['-', '172.67'], ['1.079185', '172.6696']],
+  ])('plan %s, rule %s %d (x = 50, 160 for plan 26)', (id, type, percent, rebate, overload) => {
+    const p = id === '30' || id === '26' ? { ...plan('22'), id } : plan(id);
     const r = Object.assign(newPremiumResult({ planChild: p, age: 30, proposerAge: 0, term: 20, payingTerm: 1, sumAssured: 500000 }), {
       paymode: 'Y',
-      displayRate: 50,
+      displayRate: id === '26' ? 160 : 50,
       paymodeType: type,
       paymodePercent: percent,
     });
@@ -82,6 +96,12 @@ describe('basic premium table', () => {
     expect(row(r, 'Total Applicable Premium')?.[2]).toBe('Rs 1,235');
     expect(resultView(r).premiumHeading).toBe(`PREMIUM: ${label}`);
     expect(resultView(r).premium).toEqual({ label: paymode === 'O' ? 'Salary Saving (monthly)' : label, amount: 'Rs 1,235' });
+  });
+
+  it('a rate after a rebate shows without binary noise: 128.26 - 2.5 is 125.76', () => {
+    const r = result('5', { displayRate: 128.26, largeSumRebate: 2.5, rebateType: 'SA' });
+    expect(row(r, 'Large Sum Rebate')).toEqual(['Large Sum Rebate', '2.50', '125.76']);
+    expect(row(r, 'Rebate on PayMode')?.[2]).toBe('125.76');
   });
 
   it('a result whose rate was not found shows nothing but zeros', () => {
@@ -117,15 +137,33 @@ describe('the rest of the screen', () => {
     ['H', 'Rs 600'],
     ['Y', 'Rs 1,200'],
   ])('pay mode %s: a rider of 1,199.9 a year shows %s', (paymode, shown) => {
+    expect(riderShown(paymode, 1199.9)).toBe(shown);
+  });
+
+  it('a rider amount of 1,200 with binary noise under it keeps its whole rupees before dividing', () => {
+    expect(riderShown('M', 1200 - 2.2737367544323206e-13)).toBe('Rs 100');
+  });
+
+  function riderShown(paymode: string, amount: number): string | undefined {
     const r = result('5', {
       paymode,
+      selectedRiders: ['ADB'],
+      riders: [newRiderModel({ riderId: 'ADB', term: 20, amount })],
+      totalRiderAmount: 100,
+    });
+    return resultView(r).riderRows?.[1][2];
+  }
+
+  it('the rider table: a row per rider and the total', () => {
+    const r = result('5', {
+      paymode: 'M',
       selectedRiders: ['ADB'],
       riders: [newRiderModel({ riderId: 'ADB', term: 20, amount: 1199.9 })],
       totalRiderAmount: 100,
     });
     expect(resultView(r).riderRows).toEqual([
       ['Rider', 'Term', 'Total'],
-      ['ADB', '20', shown],
+      ['ADB', '20', 'Rs 100'],
       ['Total', '', 'Rs 100'],
     ]);
   });

@@ -1,7 +1,7 @@
 import { Utils } from '../../../core/utils';
 import { planNumber } from '../catalogue/plan-number';
 import type { PremiumResult } from '../repository/premium-result';
-import { plainDecimal, twoDecimals, wholeNumberText } from './number-forms';
+import { plainDecimal, rupees, toTenPlaces, twoDecimals, wholeNumberText } from './number-forms';
 
 /** One row of a three-column table. */
 export type Row = readonly [string, string, string];
@@ -32,7 +32,7 @@ export interface ResultView {
  */
 const perYear: Record<string, number> = { Y: 1, S: 1, H: 2, Q: 4, M: 12, O: 12 };
 
-const amount = (x: number) => Utils.amountFormatter(x);
+const amount = rupees;
 
 /**
  * Plan "24" is sold by its premium: the screen shows twelve instalments' worth of the sum
@@ -76,7 +76,7 @@ function basicRows(r: PremiumResult): Row[] {
   const applicable = applicablePremium(r);
 
   const rebateOnPaymode = factorPlan ? twoDecimals(x * r.paymodePercent) : isDiscount ? twoDecimals(x - (x * r.paymodePercent) / 100) : '-';
-  const overloadOnPaymode = !isOverload ? '-' : factorPlan ? twoDecimals(x * r.paymodePercent) : twoDecimals(x + (x * r.paymodePercent) / 100);
+  const overloadOnPaymode = !isOverload ? '-' : factorPlan ? plainDecimal(x * r.paymodePercent) : plainDecimal(x + (x * r.paymodePercent) / 100);
 
   return [
     ['Basic', 'Yearly', 'Total'],
@@ -95,8 +95,9 @@ function riderRows(r: PremiumResult): Row[] | null {
   const parts = perYear[r.paymode];
   const rows: Row[] = [['Rider', 'Term', 'Total']];
   for (const rider of r.riders) {
-    // Instalments drop the fraction of the yearly amount before dividing it.
-    const each = parts === undefined ? '' : parts === 1 ? amount(rider.amount) : amount(Math.trunc(rider.amount) / parts);
+    // Instalments drop the fraction of the yearly amount (taken at 10 places, so 1,199.9999999999998
+    // counts as 1,200) before dividing it.
+    const each = parts === undefined ? '' : parts === 1 ? amount(rider.amount) : amount(Math.trunc(toTenPlaces(rider.amount)) / parts);
     rows.push([rider.riderId, wholeNumberText(rider.term), each]);
   }
   rows.push(['Total', '', amount(r.totalRiderAmount)]);
