@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import type { ColourException } from './axe';
 import { choosePlan, input, planWhere, setAge, type Plan, type Rider } from './calculator-steps';
 
 // Steps of the quote journeys: the plan they price, the result screen and its comparison table.
@@ -59,3 +60,14 @@ export async function enterRiderPlanRequest(page: Page): Promise<{ plan: Plan; r
   for (const r of chosen.riders) await page.getByTestId(`rider-${r.riderid}`).locator('ion-checkbox').click();
   return chosen;
 }
+
+/**
+ * The result screen's premium is the accent orange on the brand purple, as that screen draws it
+ * (not a part of the quote): let through until that screen's colours are settled.
+ */
+export const RESULT_PREMIUM_COLOURS: ColourException = {
+  where: '.result-premium-amount',
+  fg: '#f7961d',
+  bg: '#90278e',
+  reason: "the result screen's own premium amount, accent orange on brand purple as the design gives it",
+};

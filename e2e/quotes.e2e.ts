@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { calculate, choose, openCalculatorOffline } from './calculator-steps';
-import { LABELS, comparison, premiumShown, resultScreen as result, enterRiderPlanRequest } from './quote-steps';
+import { LABELS, comparison, premiumShown, resultScreen as result, enterRiderPlanRequest, RESULT_PREMIUM_COLOURS } from './quote-steps';
 
 test.describe('quotes', () => {
   test('the pay-mode comparison gives what the form gives with each mode chosen in turn', async ({ page }) => {
@@ -23,6 +24,7 @@ test.describe('quotes', () => {
       if (!first) {
         await screen.getByTestId('mode-comparison').scrollIntoViewIfNeeded();
         await page.screenshot({ path: test.info().outputPath('mode-comparison.png') });
+        await expectAccessible(page, { screen: 'result with the pay-mode comparison', allow: [RESULT_PREMIUM_COLOURS] });
       }
       first ??= table;
       // Every result screen of the same request shows the same comparison, one row per mode offered.

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { calculate, choose, input, openInstalledCalculatorOffline, reopenCalculator } from './calculator-steps';
-import { basicTable, comparison, premiumShown, resultScreen, enterRiderPlanRequest } from './quote-steps';
+import { basicTable, comparison, premiumShown, resultScreen, enterRiderPlanRequest, RESULT_PREMIUM_COLOURS } from './quote-steps';
 
 // Saved quotes live on the device: the installed app keeps and shows them with the network off.
 test.use({ serviceWorkers: 'allow' });
@@ -57,6 +58,7 @@ test('three saved quotes outlast an offline reload; one opens as it was, one is 
   }
 
   await page.screenshot({ path: test.info().outputPath('saved-quotes.png') });
+  await expectAccessible(page, { screen: 'saved quotes' });
   await items.nth(1).getByRole('button', { name: new RegExp(`^${plan.title}`) }).click();
   const reopened = resultScreen(page);
   await expect(reopened.getByText(plan.title)).toBeVisible();
@@ -64,6 +66,7 @@ test('three saved quotes outlast an offline reload; one opens as it was, one is 
   expect(await basicTable(page)).toEqual(second.basic);
   expect(await comparison(page)).toEqual(second.modes);
   await expect(reopened.getByRole('button', { name: 'Saved' })).toBeDisabled();
+  await expectAccessible(page, { screen: 'a saved quote opened again', allow: [RESULT_PREMIUM_COLOURS] });
   await reopened.getByRole('button', { name: 'Done' }).click();
   await expect(reopened).toHaveCount(0);
 
@@ -79,4 +82,5 @@ test('three saved quotes outlast an offline reload; one opens as it was, one is 
   await list.getByRole('button', { name: 'Delete All' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(list.getByText(/No saved quotes yet/)).toBeVisible();
+  await expectAccessible(page, { screen: 'no saved quotes' });
 });

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect, type Page } from '@playwright/test';
 import { pdfText } from '../tools/pdf-text';
+import { expectAccessible } from './axe';
 import { calculate, openInstalledCalculatorOffline } from './calculator-steps';
-import { premiumShown, resultScreen, enterRiderPlanRequest } from './quote-steps';
+import { premiumShown, resultScreen, enterRiderPlanRequest, RESULT_PREMIUM_COLOURS } from './quote-steps';
 
 // The installed app shares with the network off: the service worker has the drawing code too.
 test.use({ serviceWorkers: 'allow' });
@@ -45,6 +46,7 @@ test.describe('sharing a quote, offline', () => {
     });
     const { plan, premium, riders, screen } = await openShare(page);
     await page.screenshot({ path: test.info().outputPath('share-choice.png') });
+    await expectAccessible(page, { screen: 'result with the choice of PDF or picture', allow: [RESULT_PREMIUM_COLOURS] });
     const [download] = await Promise.all([page.waitForEvent('download'), screen.getByRole('button', { name: 'PDF' }).click()]);
     expect(download.suggestedFilename()).toMatch(new RegExp(`^valtora-quote-${plan.id}-\\d{4}-\\d\\d-\\d\\d\\.pdf$`));
     await download.saveAs(test.info().outputPath('quote.pdf'));
