@@ -23,12 +23,22 @@ export default defineConfig({
       // The icon is in the precache through the globs already; a second entry would stop the install.
       includeManifestIcons: false,
       manifest: {
+        id: '/',
         name: 'Valtora',
         short_name: 'Valtora',
+        description: 'Valtora Insurance: premium calculator, products, policies and agents',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
         theme_color: '#90278E',
         background_color: '#FFFFFF',
-        display: 'standalone',
-        icons: [{ src: 'assets/images/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+        // Drawn by us (public/assets/icons/*.svg, rendered by tools/render-icons.sh).
+        icons: [
+          { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         // The first visit must be controlled too, or an offline reload fails.
