@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { RATE_FILES } from '../src/features/calculator/import/rate-files';
 import { buildPage, projectRoot, removeDir, serveStatic, type StaticServer } from './harness/static-page';
 import type { ImportOutcome, RateImportPage, TableCounts } from './harness/rate-import/api';
+import { rateFileVersions } from '../tools/rate-file-versions';
 
 // The rate import in Chromium, on the app's own database worker (SQLite over opfs-sahpool) and
 // encrypted secure store, through a small page of its own built here: the app's bundle carries
@@ -43,8 +45,8 @@ async function openPage(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { rateImport: RateImportPage }).rateImport.storage())).toBe('opfs-sahpool');
 }
 
-function importRates(page: Page, runs = 1): Promise<ImportOutcome> {
-  return page.evaluate((n) => (window as unknown as { rateImport: RateImportPage }).rateImport.importRates(n), runs);
+function importRates(page: Page, runs = 1, shippedVersions?: Record<string, string>): Promise<ImportOutcome> {
+  return page.evaluate(([n, v]) => (window as unknown as { rateImport: RateImportPage }).rateImport.importRates(n, v), [runs, shippedVersions] as const);
 }
 
 function state(page: Page): Promise<Omit<ImportOutcome, 'error'>> {
@@ -126,5 +128,49 @@ test.describe('rate import', () => {
     await page.reload();
     await expect(page.locator('#status')).toHaveText('ready');
     expect(await state(page)).toEqual({ counts: shipped, flag: 'true' });
+  });
+
+  test('a later start loads no unchanged rate file; a changed file in a newer build still reaches the tables, by the same rules', async ({ page }) => {
+    const rateRequests: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname.slice(1);
+      if (RATE_FILES.some((f) => f.path === path)) rateRequests.push(path);
+    });
+    // The versions the app's build writes in for the shipped files (this page is built without).
+    const built = rateFileVersions(join(projectRoot, 'public'));
+    await openPage(page);
+    expect(await importRates(page, 1, built)).toEqual({ error: null, counts: shipped, flag: 'true' });
+    expect(rateRequests).toEqual(RATE_FILES.map((f) => f.path));
+
+    // A later start with the same files: none is even loaded, the tables stay, the flag is written.
+    await page.reload();
+    await expect(page.locator('#status')).toHaveText('ready');
+    rateRequests.length = 0;
+    expect(await importRates(page, 1, built)).toEqual({ error: null, counts: shipped, flag: 'true' });
+    expect(rateRequests).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { rateImport: RateImportPage }).rateImport.skipped())).toEqual(RATE_FILES.map((f) => f.path));
+
+    // A newer build ships a rider file with two more rates under new row ids, and one stored
+    // row's rate changed: its version differs, so it is loaded and imported; the new rows are
+    // added and the stored row keeps its rate, as every import does.
+    const rows = riderRows();
+    const maxId = Math.max(...rows.map((r) => r.rowId as number));
+    const newer = JSON.stringify([{ ...rows[0], premiumRate: 999 }, ...rows.slice(1), { ...rows[0], rowId: maxId + 1 }, { ...rows[1], rowId: maxId + 2 }]);
+    const versions = { ...built, [rider]: createHash('sha256').update(newer).digest('hex').slice(0, 16) };
+    await page.route(`**/${rider}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: newer }));
+    await page.reload();
+    await expect(page.locator('#status')).toHaveText('ready');
+    rateRequests.length = 0;
+    expect(await importRates(page, 1, versions)).toEqual({ error: null, counts: { ...shipped, RiderRate: shipped.RiderRate + 2 }, flag: 'true' });
+    expect(rateRequests).toEqual([rider]);
+    const firstRate = await page.evaluate(() => (window as unknown as { rateImport: RateImportPage }).rateImport.riderRate(1));
+    expect(firstRate).toBe(rows.find((r) => r.rowId === 1)!.premiumRate);
+
+    // And the start after that finds the newer version stored: nothing loaded again.
+    await page.reload();
+    await expect(page.locator('#status')).toHaveText('ready');
+    rateRequests.length = 0;
+    expect(await importRates(page, 1, versions)).toEqual({ error: null, counts: { ...shipped, RiderRate: shipped.RiderRate + 2 }, flag: 'true' });
+    expect(rateRequests).toEqual([]);
   });
 });

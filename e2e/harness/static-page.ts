@@ -12,9 +12,9 @@ export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
  * Builds a small page of our own (an index.html and its scripts in `pageDir`) with Vite into a
  * fresh temp folder, the way the app is built (module workers, the SQLite engine not
  * pre-bundled), and gives the folder. The app's public files are not copied: serve them
- * alongside with `serveStatic`.
+ * alongside with `serveStatic`. `define` writes constants in, as the app's build does.
  */
-export async function buildPage(pageDir: string, name: string): Promise<string> {
+export async function buildPage(pageDir: string, name: string, define: Record<string, string> = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `valtora-${name}-`));
   await build({
     configFile: false,
@@ -24,6 +24,7 @@ export async function buildPage(pageDir: string, name: string): Promise<string> 
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    define,
   });
   return outDir;
 }

@@ -18,6 +18,14 @@ export interface RateImportPage {
   storage(): Promise<string>;
   /** The tables' counts and the flag as they are now, without importing. */
   state(): Promise<Omit<ImportOutcome, 'error'>>;
-  /** Starts `runs` imports at once (as the splash may) and waits for all of them to settle. */
-  importRates(runs: number): Promise<ImportOutcome>;
+  /**
+   * Starts `runs` imports at once (as the splash may) and waits for all of them to settle. With
+   * `shipped`, the imports take those rate file versions as the ones the app ships (as a newer
+   * build would carry), instead of this build's.
+   */
+  importRates(runs: number, shipped?: Record<string, string>): Promise<ImportOutcome>;
+  /** The stored premium rate of the rider rate row with this row id (null when there is none). */
+  riderRate(rowId: number): Promise<number | null>;
+  /** The files the last run to complete left alone because the tables held their version. */
+  skipped(): string[];
 }

@@ -16,19 +16,29 @@ async function state(): Promise<Omit<ImportOutcome, 'error'>> {
 }
 
 /** One run to its end: every insert it started and the flag's write, or its first failure. */
-async function settle(): Promise<void> {
-  const run = await runRateImport();
+async function settle(shippedVersions?: Record<string, string>): Promise<string[]> {
+  const run = await runRateImport({ shippedVersions });
   await Promise.all([...run.inserts, run.flag]);
+  return run.skipped;
 }
+
+let lastSkipped: string[] = [];
 
 const page: RateImportPage = {
   storage: async () => (await AppDatabase.open()).storage,
   state,
-  async importRates(runs) {
-    const outcomes = await Promise.allSettled(Array.from({ length: runs }, () => settle()));
+  async importRates(runs, shipped) {
+    const outcomes = await Promise.allSettled(Array.from({ length: runs }, () => settle(shipped)));
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    for (const o of outcomes) if (o.status === 'fulfilled') lastSkipped = o.value;
     // The counts are queued behind every insert started before a failure, so they see them done.
     return { error: failed ? String(failed.reason instanceof Error ? failed.reason.message : failed.reason) : null, ...(await state()) };
+  },
+  skipped: () => lastSkipped,
+  async riderRate(rowId) {
+    const rows = await (await AppDatabase.open()).databaseDao.rows('RiderRate');
+    const row = rows.find((r) => r.rowId === rowId);
+    return row ? (row.premiumRate as number) : null;
   },
 };
 

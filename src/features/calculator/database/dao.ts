@@ -6,11 +6,23 @@ import type { PlanRate, PlanRateDbo, RiderRate, SinglePlanRate } from './records
 import type { QueryName, RateTable } from './schema';
 
 /** A rate file read (and checked) on the database's thread, ready to be inserted. */
-export interface ReadRateFile {
-  readonly table: RateTable;
-  readonly token: number;
-  /** Number of records read. */
-  readonly count: number;
+export type ReadRateFile =
+  | {
+      readonly table: RateTable;
+      readonly unchanged: false;
+      readonly token: number;
+      /** Number of records read. */
+      readonly count: number;
+      /** The file's version (SHA-256 of its bytes), stored with its rows. */
+      readonly version: string;
+    }
+  /** The file is the version whose rows the tables already hold: nothing to insert. */
+  | { readonly table: RateTable; readonly unchanged: true; readonly version: string };
+
+/** Which rate file is being read, and the version of it the tables hold, if any. */
+export interface RateFileOrigin {
+  path: string;
+  storedVersion?: string;
 }
 
 /** What a rate file can be handed over as: its text, or its bytes (UTF-8, moved, not copied). */
@@ -116,17 +128,25 @@ export class DatabaseDao {
   }
 
   // The import's two steps: read a file on the database's thread (fails like the readers do),
-  // then insert what was read. Parsing there keeps the screen's thread free.
+  // then insert what was read. Parsing there keeps the screen's thread free. A file whose
+  // version the tables already hold is recognised by its hash and not read.
 
-  async readRateFile(table: RateTable, source: RateSource): Promise<ReadRateFile> {
+  async readRateFile(table: RateTable, source: RateSource, origin: RateFileOrigin): Promise<ReadRateFile> {
     const transfer = typeof source === 'string' ? [] : [source];
-    const reply = (await this.channel.call({ op: 'read', name: this.name, table, source }, transfer)) as ReadReply;
-    return { table, token: reply.token, count: reply.count };
+    const reply = (await this.channel.call({ op: 'read', name: this.name, table, source, ...origin }, transfer)) as ReadReply;
+    return { table, ...reply };
   }
 
+  /** Inserts a file read by `readRateFile`, with its version; an unchanged file writes nothing. */
   async insertRead(file: ReadRateFile): Promise<number[]> {
+    if (file.unchanged) return [];
     const ids = (await this.channel.call({ op: 'insertRead', name: this.name, token: file.token })) as Float64Array;
     return Array.from(ids);
+  }
+
+  /** The version of every rate file whose rows the tables hold, by asset path. */
+  async rateFileVersions(): Promise<Record<string, string>> {
+    return (await this.channel.call({ op: 'fileVersions', name: this.name })) as Record<string, string>;
   }
 
   /** Every stored row of a table, all columns, by row id (for checks, not for the calculator). */

@@ -31,7 +31,8 @@
  *                   maxPremiumTerm: 30, riderMinTerm: 5, riderMaxTerm: 30, premiumRate: 3 }] });
  */
 export { AppDatabase } from './app-database';
-export { DatabaseDao, type ReadRateFile, type RateSource } from './dao';
+export { DatabaseDao, type ReadRateFile, type RateSource, type RateFileOrigin } from './dao';
+export { contentVersion } from './content-version';
 export { PlanRate, PlanRateDbo, RiderRate, SinglePlanRate, PlanRateList, PlanRateDboList, RiderRateList, SinglePlanRateList, newPlanRate, newPlanRateDbo } from './records';
 export { checkDouble } from './fields';
 export { DATABASE_NAME, SCHEMA_VERSION, RATE_TABLES, QUERIES, type RateTable } from './schema';

@@ -85,6 +85,8 @@ class Scanner {
   private readonly keys: string[];
   /** Each key with its quotes and colon, as the shipped files write it: "rowId": */
   private readonly quoted: string[];
+  /** The same, as character codes, compared in place (cheaper than a call per key). */
+  private readonly quotedCodes: Uint16Array[];
   private readonly kinds: number[];
   private readonly slots: number[];
   private readonly fallbacks: (number | string)[];
@@ -105,6 +107,7 @@ class Scanner {
     this.end = text.length;
     this.keys = plan.keys;
     this.quoted = plan.keys.map((k) => `"${k}":`);
+    this.quotedCodes = this.quoted.map((q) => Uint16Array.from(q, (ch) => ch.charCodeAt(0)));
     this.kinds = plan.kinds;
     this.slots = plan.slots;
     this.fallbacks = plan.fallbacks;
@@ -207,8 +210,8 @@ class Scanner {
    */
   private key(expected: number): number {
     const text = this.text;
-    if (expected < this.width && text.startsWith(this.quoted[expected], this.p)) {
-      this.p += this.quoted[expected].length;
+    if (expected < this.width && this.at(this.quotedCodes[expected])) {
+      this.p += this.quotedCodes[expected].length;
       this.space();
       return expected;
     }
@@ -228,6 +231,16 @@ class Scanner {
     this.p++;
     this.space();
     return j;
+  }
+
+  /** Whether the text holds these character codes at the position. */
+  private at(codes: Uint16Array): boolean {
+    const text = this.text;
+    const p = this.p;
+    const n = codes.length;
+    if (p + n > this.end) return false;
+    for (let k = 0; k < n; k++) if (text.charCodeAt(p + k) !== codes[k]) return false;
+    return true;
   }
 
   /** A whole number: an integer literal only (12.0 and 1e1 are faults), exact in a double. */

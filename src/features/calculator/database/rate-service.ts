@@ -1,6 +1,7 @@
 import { openRawConnection } from '../../../core/sqlite/open';
 import type { RateBatch, RateRecords } from './rate-batch';
 import { RateStore, type QueryArg, type QueryRow } from './rate-store';
+import { contentVersion } from './content-version';
 import type { QueryName, RateTable } from './schema';
 
 /**
@@ -11,22 +12,21 @@ import type { QueryName, RateTable } from './schema';
 export type RateCall =
   | { op: 'open'; name: string; persistent: boolean }
   | { op: 'insert'; name: string; table: RateTable; rows: RateRecords[RateTable][] }
-  | { op: 'read'; name: string; table: RateTable; source: string | ArrayBuffer }
+  | { op: 'read'; name: string; table: RateTable; source: string | ArrayBuffer; path: string; storedVersion?: string }
   | { op: 'insertRead'; name: string; token: number }
   | { op: 'discardRead'; name: string; token: number }
   | { op: 'lookup'; name: string; query: QueryName; args: QueryArg[] }
   | { op: 'lookups'; name: string; calls: [QueryName, QueryArg[]][] }
   | { op: 'count'; name: string; table: RateTable }
-  | { op: 'rows'; name: string; table: RateTable };
+  | { op: 'rows'; name: string; table: RateTable }
+  | { op: 'fileVersions'; name: string };
 
 export interface OpenReply {
   storage: string;
 }
 
-export interface ReadReply {
-  token: number;
-  count: number;
-}
+/** A file read for the insert (under `token`), or found to be the version already stored. */
+export type ReadReply = { unchanged: false; token: number; count: number; version: string } | { unchanged: true; version: string };
 
 /** One lookup of a batch: its row, or the message of its failure. */
 export type LookupOutcome = { row: QueryRow } | { error: string };
@@ -35,7 +35,7 @@ const decoder = new TextDecoder();
 
 export class RateService {
   private readonly stores = new Map<string, Promise<RateStore>>();
-  private readonly pending = new Map<number, RateBatch>();
+  private readonly pending = new Map<number, { batch: RateBatch; path: string; version: string }>();
   private nextToken = 1;
 
   /** Same file name, same open database: one connection per file for the whole app. */
@@ -65,15 +65,23 @@ export class RateService {
       case 'insert':
         return store.insert(call.table, call.rows);
       case 'read': {
+        // The version is the hash of the bytes as received. Where the tables already hold a
+        // version of the file it is compared first, and an unchanged file is not read at all;
+        // otherwise the hash (computed off this thread) runs while the file is read.
+        const version = contentVersion(call.source);
+        if (call.storedVersion !== undefined && (await version) === call.storedVersion) {
+          return { unchanged: true, version: call.storedVersion } satisfies ReadReply;
+        }
         const text = typeof call.source === 'string' ? call.source : decoder.decode(call.source);
         const batch = store.read(call.table, text);
+        const read = { batch, path: call.path, version: await version };
         const token = this.nextToken++;
-        this.pending.set(token, batch);
-        return { token, count: batch.count } satisfies ReadReply;
+        this.pending.set(token, read);
+        return { unchanged: false, token, count: batch.count, version: read.version } satisfies ReadReply;
       }
       case 'insertRead': {
-        const batch = this.take(call.token);
-        return store.insert(batch.table, batch);
+        const { batch, path, version } = this.take(call.token);
+        return store.insert(batch.table, batch, { path, version });
       }
       case 'discardRead':
         this.pending.delete(call.token);
@@ -92,10 +100,12 @@ export class RateService {
         return store.count(call.table);
       case 'rows':
         return store.rows(call.table);
+      case 'fileVersions':
+        return store.fileVersions();
     }
   }
 
-  private take(token: number): RateBatch {
+  private take(token: number): { batch: RateBatch; path: string; version: string } {
     const read = this.pending.get(token);
     if (!read) throw new Error(`No rate file read under token ${token}`);
     this.pending.delete(token);

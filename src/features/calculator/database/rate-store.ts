@@ -3,6 +3,7 @@ import { batchOfRecords, isRateBatch, rateColumns, type RateBatch, type RateReco
 import { readRateBatch } from './rate-reader';
 import type { PlanRate, PlanRateDbo, RiderRate } from './records';
 import {
+  CREATE_FILE_VERSIONS,
   CREATE_INDEXES,
   CREATE_TABLES,
   INSERT_PLAN_RATE,
@@ -11,6 +12,8 @@ import {
   INSERT_SINGLE_PLAN_RATE,
   QUERIES,
   SCHEMA_VERSION,
+  SELECT_FILE_VERSIONS,
+  UPSERT_FILE_VERSION,
   type QueryName,
   type RateTable,
 } from './schema';
@@ -43,6 +46,12 @@ const bindPlans = Object.fromEntries(
 
 const MAX_HELD_TEXTS = 64;
 
+/** A rate file as it went into the tables: its asset path and its version (content hash). */
+export interface RateFileStamp {
+  path: string;
+  version: string;
+}
+
 /** A query argument: numbers bind as numbers, texts as texts (LIKE patterns included). */
 export type QueryArg = number | string;
 
@@ -56,7 +65,7 @@ export type QueryRow = PlanRate | PlanRateDbo | RiderRate | null;
  */
 export class RateStore {
   readonly connection: RawConnection;
-  private readonly inserts = new Map<RateTable, RawStatement>();
+  private readonly inserts = new Map<RateTable | 'version', RawStatement>();
   private readonly queries = new Map<QueryName, RawStatement>();
 
   private constructor(connection: RawConnection) {
@@ -83,6 +92,8 @@ export class RateStore {
         connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
     }
+    // Files stored before the import kept their versions have none: they are read once more.
+    connection.exec(CREATE_FILE_VERSIONS);
     return new RateStore(connection);
   }
 
@@ -99,14 +110,18 @@ export class RateStore {
   /**
    * Inserts records, or a file read into columns, with OR IGNORE in one transaction, one prepared
    * statement for all rows. Gives each row's id, or `IGNORED_ROW` where the row id was already
-   * stored. An empty batch writes nothing.
+   * stored. An empty batch writes nothing. With a `file` stamp, the file's version is recorded in
+   * the same transaction: the tables hold it exactly when they hold its rows.
    */
-  insert<T extends RateTable>(table: T, rows: readonly RateRecords[T][] | RateBatch<T>): Float64Array {
+  insert<T extends RateTable>(table: T, rows: readonly RateRecords[T][] | RateBatch<T>, file?: RateFileStamp): Float64Array {
     const batch = isRateBatch(rows) ? rows : batchOfRecords(table, rows as readonly RateRecords[T][]);
     if (batch.table !== table) throw new Error(`Rows of ${batch.table} cannot go into ${table}`);
     const count = batch.count;
     const ids = new Float64Array(count);
-    if (count === 0) return ids;
+    if (count === 0) {
+      if (file) this.stampFile(file);
+      return ids;
+    }
     const statement = this.prepared(this.inserts, table, insertSql[table]);
     const plan = bindPlans[table];
     const connection = this.connection;
@@ -144,6 +159,7 @@ export class RateStore {
           x.sqlite3_reset(stmt);
           ids[i] = x.sqlite3_changes(db) > 0 ? rowIds[i] : IGNORED_ROW;
         }
+        if (file) this.stampFile(file);
       });
     } finally {
       statement.reset();
@@ -151,6 +167,30 @@ export class RateStore {
       for (const list of cTexts) for (const [ptr] of list) wasm.dealloc(ptr as never);
     }
     return ids;
+  }
+
+  /** Records which version of a rate file the tables hold (inside the caller's transaction). */
+  private stampFile(file: RateFileStamp): void {
+    const s = this.prepared(this.inserts, 'version', UPSERT_FILE_VERSION);
+    try {
+      s.bindTransientText(1, file.path);
+      s.bindTransientText(2, file.version);
+      s.step();
+    } finally {
+      s.reset();
+    }
+  }
+
+  /** The version of every rate file whose rows the tables hold, by asset path. */
+  fileVersions(): Record<string, string> {
+    const s = this.connection.prepare(SELECT_FILE_VERSIONS);
+    try {
+      const out: Record<string, string> = {};
+      while (s.step()) out[s.columnText(0)] = s.columnText(1);
+      return out;
+    } finally {
+      s.finalize();
+    }
   }
 
   /** Reads a rate file's text into columns (fails like the readers do); nothing is written. */

@@ -35,6 +35,16 @@ export const INSERT_RIDER_RATE =
 export const INSERT_SINGLE_PLAN_RATE =
   'INSERT OR IGNORE INTO `SinglePlanRate` (`rowId`,`planID`,`age`,`term`,`payingTerm`,`rate`) VALUES (?,?,?,?,?,?)';
 
+/*
+ * Which version of each rate file the tables hold: the SHA-256 of the file's bytes, written in
+ * the same transaction as the file's rows. A later start compares it with the version the app
+ * ships and leaves a file whose version is already there alone. Bookkeeping of the import only:
+ * no lookup reads it, and the four rate tables are as they were.
+ */
+export const CREATE_FILE_VERSIONS = 'CREATE TABLE IF NOT EXISTS `RateFileVersion` (`path` TEXT PRIMARY KEY NOT NULL, `version` TEXT NOT NULL)';
+export const UPSERT_FILE_VERSION = 'INSERT OR REPLACE INTO `RateFileVersion` (`path`,`version`) VALUES (?,?)';
+export const SELECT_FILE_VERSIONS = 'SELECT `path`, `version` FROM `RateFileVersion`';
+
 /** The six lookups, exactly as the calculator issues them. */
 export const QUERIES = {
   getPlanRate: 'SELECT * FROM planrate WHERE planID=?1 AND age=?2 AND term =?3',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDatabase, type DatabaseDao } from '../database';
+import { AppDatabase, contentVersion, type DatabaseDao } from '../database';
 import { RATE_FILES } from './rate-files';
 import { runRateImport } from './rate-import';
 
@@ -28,28 +28,39 @@ let n = 0;
 async function setup(assets: Files = files) {
   const db = await AppDatabase.open(`import-${++n}.db`);
   const flags: string[] = [];
-  const run = () =>
+  /** The paths each run loaded, in order. */
+  const loaded: string[] = [];
+  // A later start may ship other files (and their versions): `files` and `shipped` stand for them.
+  const run = (later: { files?: Files; shipped?: Record<string, string> } = {}) =>
     runRateImport({
       openDatabase: async () => db,
       loadAsset: async (path) => {
-        const text = assets[path];
+        loaded.push(path);
+        const text = (later.files ?? assets)[path];
         if (text === undefined) throw new Error(`Asset ${path} not found`);
         return text;
       },
       saveDataKey: async () => {
         flags.push('true');
       },
+      shippedVersions: later.shipped ?? {},
     });
-  return { dao: db.databaseDao, flags, run };
+  return { dao: db.databaseDao, flags, loaded, run };
+}
+
+/** The versions a build shipping these files would carry. */
+async function versionsOf(assets: Files): Promise<Record<string, string>> {
+  return Object.fromEntries(await Promise.all(Object.entries(assets).map(async ([path, text]) => [path, await contentVersion(text)])));
 }
 
 async function tables(dao: DatabaseDao) {
   return Object.fromEntries(await Promise.all(RATE_FILES.map(async ({ table }) => [table, await dao.rows(table)])));
 }
 
-async function settle(run: Promise<{ inserts: Promise<number[]>[]; flag: Promise<void> }>) {
+async function settle(run: Promise<{ inserts: Promise<number[]>[]; flag: Promise<void>; skipped: string[] }>) {
   const r = await run;
   await Promise.all([...r.inserts, r.flag]);
+  return r.skipped;
 }
 
 describe('rate import', () => {
@@ -130,5 +141,68 @@ describe('rate import', () => {
 
     const escapedReal = await setup({ ...files, 'assets/raw/planRate.json': '[{"rowId":1,"planId":5,"\\u0061ge":30.0,"term":10,"payingTerm":10,"rate":1}]' });
     await expect(escapedReal.run()).rejects.toThrow(/age/);
+  });
+});
+
+describe('later starts', () => {
+  const paths = RATE_FILES.map((f) => f.path);
+  const riderPath = 'assets/raw/planRiderRate.json';
+  const riders = JSON.parse(files[riderPath]) as Record<string, unknown>[];
+  // A newer rider file: one more rate under a new row id, and a stored row's rate changed.
+  const newerRiders = JSON.stringify([{ ...riders[0], premiumRate: 9 }, { ...riders[0], rowId: 2, riderId: 'MIB', premiumRate: 2 }]);
+
+  it('with the shipped versions already stored, no file is loaded and the flag is still written', async () => {
+    const shipped = await versionsOf(files);
+    const { dao, flags, loaded, run } = await setup();
+    expect(await settle(run({ shipped }))).toEqual([]);
+    const expected = await tables(dao);
+    loaded.length = 0;
+    expect(await settle(run({ shipped }))).toEqual(paths);
+    expect(loaded).toEqual([]);
+    expect(flags).toEqual(['true', 'true']);
+    expect(await tables(dao)).toEqual(expected);
+  });
+
+  it('a changed file is imported by the same rules (new row ids added, stored rows kept); the others are left alone', async () => {
+    const { dao, loaded, run } = await setup();
+    await settle(run({ shipped: await versionsOf(files) }));
+    const before = await tables(dao);
+    const newer = { ...files, [riderPath]: newerRiders };
+    loaded.length = 0;
+    expect(await settle(run({ files: newer, shipped: await versionsOf(newer) }))).toEqual(paths.filter((p) => p !== riderPath));
+    expect(loaded).toEqual([riderPath]);
+    const after = await tables(dao);
+    expect(after.RiderRate.map((r: { riderID: string; premiumRate: number }) => [r.riderID, r.premiumRate])).toEqual([['PWB', 3], ['MIB', 2]]);
+    expect({ ...after, RiderRate: null }).toEqual({ ...before, RiderRate: null });
+    // And the start after that finds the newer version stored.
+    loaded.length = 0;
+    await settle(run({ files: newer, shipped: await versionsOf(newer) }));
+    expect(loaded).toEqual([]);
+  });
+
+  it('without a shipped version, a file is loaded and compared by its content: unchanged ones are not inserted', async () => {
+    const { dao, loaded, run } = await setup();
+    await settle(run());
+    loaded.length = 0;
+    const again = await run();
+    expect(loaded).toEqual(paths);
+    expect(again.skipped).toEqual(paths);
+    expect(await Promise.all(again.inserts)).toEqual([[], [], [], []]);
+    const changed = await run({ files: { ...files, [riderPath]: newerRiders } });
+    expect(changed.skipped).toEqual(paths.filter((p) => p !== riderPath));
+    await Promise.all(changed.inserts);
+    expect(await dao.count('RiderRate')).toBe(2);
+  });
+
+  it('a file that could not be read keeps no version: the next start reads it and the ones after it', async () => {
+    const shipped = await versionsOf(files);
+    const { dao, flags, loaded, run } = await setup();
+    await expect(run({ files: { ...files, [riderPath]: '[{"rowId": 1,' }, shipped })).rejects.toThrow(riderPath);
+    await dao.count('PlanRate');
+    loaded.length = 0;
+    expect(await settle(run({ shipped }))).toEqual(paths.slice(0, 2));
+    expect(loaded).toEqual(paths.slice(2));
+    expect(await Promise.all(RATE_FILES.map(({ table }) => dao.count(table)))).toEqual([3, 2, 1, 1]);
+    expect(flags).toEqual(['true']);
   });
 });
