@@ -4,19 +4,29 @@ import { openDashboard } from './app';
 // Screens whose code loads in chunks of their own are fetched while the dashboard is idle; once
 // there, a tap draws its screen at once: no loading fallback (a spinner) ever comes up between.
 
-/** Chunks of the lazily loaded screens: the calculator's and the account screens'. */
+/** Chunks of the lazily loaded screens (the calculator's, the account screens' and others). */
 const screenChunk = /\/assets\/screens-[\w-]+\.js$/;
 
-/** Lets the dashboard idle (the browser's clock is the test's) until the screens' chunks are in. */
-async function idleUntilPreloaded(page: Page, fetched: Set<string>, chunks: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(1100);
-      return fetched.size;
-    })
-    .toBeGreaterThanOrEqual(chunks);
-  // Each chunk is evaluated as it arrives; a last idle period lets the final one settle.
-  await page.clock.runFor(1100);
+/** Counts the scripts asked for and not yet received. */
+function scriptsInFlight(page: Page): () => number {
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) asked.add(r.url());
+  });
+  page.on('requestfinished', (r) => void asked.delete(r.url()));
+  page.on('requestfailed', (r) => void asked.delete(r.url()));
+  return () => asked.size;
+}
+
+/**
+ * Lets the dashboard idle (the browser's clock is the test's): the tabs' code loads at the first
+ * idle period, the other screens' at the next; each time until every script asked for is in.
+ */
+async function idleUntilPreloaded(page: Page, inFlight: () => number): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await page.clock.runFor(1100);
+    await expect.poll(inFlight).toBe(0);
+  }
 }
 
 /** Starts noting every loading spinner drawn from now on. */
@@ -35,13 +45,10 @@ async function watchSpinners(page: Page): Promise<void> {
 const spinners = (page: Page) => page.evaluate(() => (window as unknown as { spinners: string[] }).spinners);
 
 test('after an idle dashboard, the Calculator tab, "Calculate" and the login tile draw their screens without a loading fallback', async ({ page }) => {
-  const fetched = new Set<string>();
-  page.on('requestfinished', (r) => {
-    if (screenChunk.test(new URL(r.url()).pathname)) fetched.add(r.url());
-  });
+  const inFlight = scriptsInFlight(page);
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await openDashboard(page);
-  await idleUntilPreloaded(page, fetched, 2);
+  await idleUntilPreloaded(page, inFlight);
   await watchSpinners(page);
 
   await page.locator('.k-policy-card-arrow').first().click();

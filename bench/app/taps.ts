@@ -34,7 +34,7 @@ async function tapToFrame(page: Page, selector: string, tap: () => Promise<void>
 }
 
 /** How long a user looks at the dashboard before the first tap. */
-const LOOK_MS = 1000;
+const LOOK_MS = Number(process.env.LOOK_MS ?? 1000);
 
 /**
  * One session in a fresh context: a first start through the introduction, the import left to

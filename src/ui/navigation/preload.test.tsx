@@ -6,23 +6,30 @@ import { preloadLazyScreens } from './preload';
 const Greeting = (): ReactNode => <p>hello</p>;
 
 describe('preloading', () => {
-  it('loads every lazy screen not yet loaded, one per idle period, and goes on past a failure', async () => {
-    const loaded = lazyScreen(async () => ({ default: Greeting }), 'AlreadyThere');
-    await loaded.preload();
-    const broken = vi.fn(async (): Promise<{ default: typeof Greeting }> => {
-      throw new Error('offline');
+  it('loads the first-named screens, then every other one not yet loaded, and goes on past a failure', async () => {
+    const order: string[] = [];
+    const loader = (name: string, fails = false) =>
+      vi.fn(async (): Promise<{ default: typeof Greeting }> => {
+        order.push(name);
+        if (fails) throw new Error('offline');
+        return { default: Greeting };
+      });
+    const already = lazyScreen(async () => ({ default: Greeting }), 'AlreadyThere');
+    await already.preload();
+    const broken = loader('broken', true);
+    const other = loader('other');
+    const tab = loader('tab');
+    const screens = [lazyScreen(broken, 'Broken'), lazyScreen(other, 'Other'), lazyScreen(tab, 'Tab')];
+    const idle = vi.fn(async () => {
+      order.push('idle');
     });
-    const a = vi.fn(async () => ({ default: Greeting }));
-    const screens = [lazyScreen(broken, 'Broken'), lazyScreen(a, 'A')];
-    const idle = vi.fn(async () => {});
-    await preloadLazyScreens(idle);
-    expect(broken).toHaveBeenCalledTimes(1);
-    expect(a).toHaveBeenCalledTimes(1);
-    expect(screens.map((s) => s.isLoaded)).toEqual([false, true]);
-    // One idle wait per screen that still had to load (none for the one already there).
-    const before = idle.mock.calls.length;
-    await preloadLazyScreens(idle);
-    expect(idle.mock.calls.length - before).toBe(1); // only the broken one is tried again
-    expect(broken).toHaveBeenCalledTimes(2);
+    await preloadLazyScreens(idle, [screens[2]]);
+    expect(order).toEqual(['idle', 'tab', 'idle', 'broken', 'other']);
+    expect(screens.map((s) => s.isLoaded)).toEqual([false, true, true]);
+
+    // Again: only the one that failed is tried, in one idle period.
+    order.length = 0;
+    await preloadLazyScreens(idle, [screens[2]]);
+    expect(order).toEqual(['idle', 'broken']);
   });
 });

@@ -9,24 +9,29 @@ export function whenIdle(): Promise<void> {
 }
 
 /**
- * Loads the code of every lazy screen not yet loaded, one screen per idle period, so that a
- * later tap draws its screen at once. A screen that fails to load is left for its first use.
+ * Loads the code of every lazy screen not yet loaded, so that a later tap draws its screen at
+ * once: the `first` ones (the dashboard's tabs) when the browser is next idle, all the others
+ * together at the idle period after. A screen that fails to load is left for its first use.
  */
-export async function preloadLazyScreens(idle: () => Promise<void> = whenIdle): Promise<void> {
-  // The list may grow while this runs (a chunk can make screens of its own).
-  for (let i = 0; i < lazyScreens().length; i++) {
-    const screen = lazyScreens()[i];
-    if (screen.isLoaded) continue;
+export async function preloadLazyScreens(idle: () => Promise<void> = whenIdle, first: readonly unknown[] = []): Promise<void> {
+  const waves = [lazyScreens().filter((s) => first.includes(s)), lazyScreens()];
+  for (const wave of waves) {
+    const missing = wave.filter((s) => !s.isLoaded);
+    if (missing.length === 0) continue;
     await idle();
-    await screen.preload();
+    // Each chunk is evaluated as it arrives, in a task of its own.
+    await Promise.all(missing.map((s) => s.preload()));
   }
 }
 
 let started: Promise<void> | undefined;
 
-/** Starts `preloadLazyScreens` once for the app's life (the dashboard calls it when it is shown). */
-export function preloadScreensWhenIdle(): Promise<void> {
-  started ??= preloadLazyScreens();
+/**
+ * Starts `preloadLazyScreens` once for the app's life; the dashboard calls it when it is shown,
+ * naming its tab screens to load first.
+ */
+export function preloadScreensWhenIdle(first: readonly unknown[] = []): Promise<void> {
+  started ??= preloadLazyScreens(whenIdle, first);
   return started;
 }
 

@@ -8,7 +8,7 @@ import { DrawerContext, type DrawerHandle } from '../../../ui/app-bar';
 import { preloadScreensWhenIdle, useNavEntry } from '../../../ui/navigation';
 import { MainDrawer } from '../drawer/MainDrawer';
 import { BottomBar } from './BottomBar';
-import { tabScreen, visibleTabs } from './tabs';
+import { dashboardTabs, tabScreen, visibleTabs } from './tabs';
 import './dashboard.css';
 
 /** The main screen: the selected tab over the bottom bar, with the side menu. */
@@ -25,7 +25,7 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   // While the user looks at the dashboard, the other screens' code loads, so a tap draws at once.
   useEffect(() => {
-    void preloadScreensWhenIdle();
+    void preloadScreensWhenIdle(dashboardTabs.map((_, i) => tabScreen(i)));
   }, []);
 
   const drawer = useMemo<DrawerHandle>(
