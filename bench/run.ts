@@ -18,6 +18,7 @@ import { buildApp } from './app/build.ts';
 import { measureFirstLoad } from './app/first-load.ts';
 import { measureTaps, type TapTimes } from './app/taps.ts';
 import { formatFigure, load, type Figure } from './stats.ts';
+import { rateFileVersions } from '../tools/rate-file-versions.ts';
 
 const sections = ['first-load', 'taps', 'start', 'calculate', 'import'] as const;
 const asked = process.argv.slice(2);
@@ -59,7 +60,8 @@ if (runs('first-load') || runs('taps')) {
 }
 
 if (runs('start') || runs('calculate') || runs('import')) {
-  const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench');
+  // With the shipped files' versions written in, as the app's build does.
+  const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench', { __RATE_FILE_VERSIONS__: JSON.stringify(rateFileVersions(join(projectRoot, 'public'))) });
   const profile = mkdtempSync(join(tmpdir(), 'valtora-bench-profile-'));
   const server = await serveStatic([outDir, join(projectRoot, 'public')]);
   const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args });
