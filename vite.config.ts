@@ -11,7 +11,7 @@ import { RATE_CACHE } from './src/features/calculator/import/rate-file-cache.ts'
 export default defineConfig({
   // Quotes name the version of the rate files they were priced with.
   define: {
-    __RATES_VERSION__: JSON.stringify(ratesVersion(fileURLToPath(new URL('./public/assets/raw/', import.meta.url)))),
+    __RATES_VERSION__: JSON.stringify(ratesVersion(fileURLToPath(new URL('./public/', import.meta.url)))),
     // Each rate file's version goes into its address: downloaded once per version (rate-file-cache.ts).
     __RATE_FILE_VERSIONS__: JSON.stringify(rateFileVersions(fileURLToPath(new URL('./public/', import.meta.url)))),
   },

@@ -8,6 +8,7 @@ import { openTestDatabase, type DatabaseDao } from '../database';
 import { rateFixture } from '../rate-fixture';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { newPremiumResult, type PremiumResult } from '../repository/premium-result';
+import { rupees } from '../result/number-forms';
 import { applicablePremium } from '../result/result-view';
 import { fixtureAssets, fixturePlans, fixtureRules } from '../test-fixtures';
 import { comparisonRows, offeredModes, priceModes, signedAmount, type ModeQuote } from './mode-comparison';
@@ -107,6 +108,10 @@ describe('the comparison rows', () => {
       ['Salary Saving', 'Rs 2,200', 'Rs 26,400', '+Rs 950', false],
       ['Single Payment', 'Rs 300,000', '-', '-', false],
     ]);
+  });
+
+  it.each([6237.5, 6237.499999999999, 2100.4999999999995, 0.5 - 1e-12, 99.49])('the instalment %s reads as the result screen writes it', (x) => {
+    expect(comparisonRows([q('Q', x)], 'Q')[0].instalment).toBe(rupees(x));
   });
 
   it('without a yearly mode there is nothing to compare against', () => {

@@ -5,6 +5,7 @@ import { paymodeLabel, paymodeLetter, type PaymodeLetter } from '../catalogue/pa
 import type { PlanChild } from '../catalogue/records';
 import type { CalculatorController } from '../controller/calculator-controller';
 import { newPremiumResult, type PremiumResult } from '../repository/premium-result';
+import { toTenPlaces } from '../result/number-forms';
 import { applicablePremium, applyPlan24Step } from '../result/result-view';
 
 /** One pay mode's price for a request: its letter and the instalment the result screen shows for it. */
@@ -92,11 +93,12 @@ export function signedAmount(x: number): string {
 
 /**
  * The comparison's texts. The instalment is rounded to whole rupees as the result screen rounds
- * it; the yearly cost is that rounded instalment times the instalments in a year, so the figures
+ * it (at 10 decimal places, then halves away from zero); the yearly cost is that rounded instalment times the instalments in a year, so the figures
  * on a row agree with each other; the difference is the yearly cost less the yearly premium.
  */
 export function comparisonRows(modes: readonly ModeQuote[], chosen: string): ComparisonRow[] {
-  const whole = (m: ModeQuote) => roundHalfAwayFromZero(m.instalment);
+  // Whole rupees the way the result screen rounds its amounts: at 10 places first, then halves away from zero.
+  const whole = (m: ModeQuote) => roundHalfAwayFromZero(toTenPlaces(m.instalment));
   const yearly = modes.find((m) => m.paymode === 'Y');
   return modes.map((m) => {
     const n = perYear[m.paymode];
