@@ -19,8 +19,8 @@ export interface TreeViewProps {
  * The hierarchy in a pan-and-zoom view: the tree laid out left to right and painted on a canvas,
  * panned and zoomed (0.1 to 13 times) with d3-zoom, redrawn once per frame while it moves. It
  * opens with the root at the left, halfway down. The boxes are also listed, hidden, for screen
- * readers. The time from laying out to the first draw is recorded as the "hierarchy-first-draw"
- * measure.
+ * readers. The time from laying out to the first frame that shows the tree is recorded as the
+ * "hierarchy-first-draw" performance measure.
  */
 export function TreeView({ graph, labelOf }: TreeViewProps): ReactNode {
   const hostRef = useRef<HTMLDivElement>(null);
@@ -60,10 +60,10 @@ export function TreeView({ graph, labelOf }: TreeViewProps): ReactNode {
     const root = layout.nodes[layout.root];
     const canvasSel = select(canvas);
     canvasSel.call(zoomer).call(zoomer.transform, zoomIdentity.translate(m, host.clientHeight / 2 - (root.y + root.height / 2)));
-    // The first frame is drawn at once, so the measure covers layout and first draw.
+    // The first frame is drawn at once; the measure runs from laying out to that frame on screen.
     if (frame !== 0) cancelAnimationFrame(frame);
     paint();
-    performance.measure('hierarchy-first-draw', { start: started, end: performance.now() });
+    requestAnimationFrame(() => setTimeout(() => performance.measure('hierarchy-first-draw', { start: started, end: performance.now() }), 0));
 
     let unpress = 0;
     const onClick = (e: MouseEvent) => {

@@ -36,7 +36,9 @@ export function VirtualCards<T>({ rows, scrollElement, estimate, render, label }
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimate,
-    overscan: 4,
+    overscan: 3,
+    // Scroll updates render with React's own batching, not synchronously inside each scroll event.
+    useFlushSync: false,
     scrollMargin: offset,
   });
 

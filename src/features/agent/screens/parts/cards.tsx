@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 
 /** A label over its value. */
 export function LabelValue({ label, value, valueClass }: { label: string; value: ReactNode; valueClass?: string }): ReactNode {
@@ -35,7 +34,8 @@ export interface AgentCardProps {
 
 /**
  * The card of every agent list: a large title, a line under it, a thin divider 70 % wide, then two
- * columns of labelled values.
+ * columns of labelled values. A tappable card darkens while pressed (plain CSS: a list redraws
+ * its cards on every search keystroke, so they carry no web component of their own).
  */
 export function AgentCard({ title, subtitle, aside, left, right, onTap }: AgentCardProps): ReactNode {
   const body = (
@@ -56,9 +56,8 @@ export function AgentCard({ title, subtitle, aside, left, right, onTap }: AgentC
   );
   if (!onTap) return <div className="agent-card">{body}</div>;
   return (
-    <button type="button" className="agent-card tappable ion-activatable" onClick={onTap}>
+    <button type="button" className="agent-card tappable" onClick={onTap}>
       {body}
-      <IonRippleEffect />
     </button>
   );
 }

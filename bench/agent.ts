@@ -1,0 +1,176 @@
+/**
+ * The agent screens' speed, for the big demo agent (5,000 policies, 2,000 renewals pending, 500
+ * agents eight levels deep), in Debian's Chromium at 360 x 690 against the sandbox:
+ *
+ *   node bench/agent.ts [search] [fling] [tree] [start]   (all when none is named)
+ *
+ * - search: one keystroke in the policies search to the end of the frame showing the new list
+ *   (each run's 95th percentile over its keystrokes; target 50 ms);
+ * - fling: the longest frame of a 2-second touch fling down the policies list (target 50 ms);
+ * - tree: laying out the 500 agents to the first frame showing them (target 300 ms), and the
+ *   longest frame of a 2-second drag of the tree (target 20 ms);
+ * - start: the sandbox's start (schema and every seed) and the big agent's part of it.
+ */
+import { DatabaseSync } from 'node:sqlite';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/chromium.ts';
+import { removeDir } from '../e2e/harness/static-page.ts';
+import { buildApp } from './app/build.ts';
+import { formatFigure, load, median, percentile, type Figure } from './stats.ts';
+import { agentDashboard, back, openTile, startFrames, stopFrames, top } from './agent/steps.ts';
+import { buildServer, startServer } from '../server/app.ts';
+import { createSchema } from '../server/db/schema.ts';
+import { seedBigAgent } from '../server/db/big-agent.ts';
+import { seed } from '../server/db/seed.ts';
+import { serverSettings } from '../server/settings.ts';
+
+const sections = ['search', 'fling', 'tree', 'start'] as const;
+const asked = process.argv.slice(2);
+for (const a of asked) if (!(sections as readonly string[]).includes(a)) throw new Error(`Unknown section ${a}; choose from ${sections.join(', ')}`);
+const runs = (s: (typeof sections)[number]) => asked.length === 0 || asked.includes(s);
+
+const figures: Figure[] = [];
+const report = (f: Figure) => {
+  figures.push(f);
+  console.log(formatFigure(f));
+};
+const loadAtStart = load();
+console.log(`load average at start (1, 5, 15 min): ${loadAtStart}`);
+
+/** Keystrokes of one search session: queries typed and taken back letter by letter. */
+const keystrokes = [...'karki', ...Array(5).fill('Backspace'), ...'b0042', ...Array(5).fill('Backspace'), ...'thapa', ...Array(5).fill('Backspace')];
+
+/** One keystroke's time from its keydown to the end of the next frame after the input was handled. */
+const handledTimes: number[] = [];
+async function keystroke(page: Page, key: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { keyToFrame: Promise<number> };
+    w.keyToFrame = new Promise((resolve) => {
+      let down = 0;
+      addEventListener('keydown', (e) => (down = e.timeStamp), { capture: true, once: true });
+      // Bubbling at the window: after the app's own handler has filtered and React has rendered.
+      addEventListener(
+        'input',
+        () => {
+          (window as unknown as { handled: number }).handled = performance.now() - down;
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+        },
+        { once: true },
+      );
+    });
+  });
+  await page.keyboard.press(key);
+  const total = await page.evaluate(() => (window as unknown as { keyToFrame: Promise<number> }).keyToFrame);
+  handledTimes.push(await page.evaluate(() => (window as unknown as { handled: number }).handled));
+  return total;
+}
+
+async function policies(browser: Browser, origin: string): Promise<Page> {
+  const page = await agentDashboard(browser, origin);
+  await openTile(page, 'Agent Policies', '[role="list"][aria-label="Policies"] [role="listitem"]');
+  return page;
+}
+
+async function main(): Promise<void> {
+  if (runs('start')) {
+    const starts: number[] = [];
+    const bigAgent: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      const { app } = await buildServer({ staticDir: '/nonexistent', say: () => {} });
+      starts.push(performance.now() - t0);
+      await app.close();
+      const db = new DatabaseSync(':memory:');
+      createSchema(db);
+      seed(db, serverSettings, '2026-12-21');
+      const t1 = performance.now();
+      seedBigAgent(db, serverSettings, '2026-12-21');
+      bigAgent.push(performance.now() - t1);
+      db.close();
+    }
+    report({ name: 'sandbox start: schema and every seed', unit: 'ms', values: starts });
+    report({ name: "sandbox start: the big agent's part", unit: 'ms', values: bigAgent });
+  }
+  if (!runs('search') && !runs('fling') && !runs('tree')) return;
+
+  const appDir = await buildApp();
+  const server = await startServer({ host: '127.0.0.1', port: 0, staticDir: appDir, say: () => {} });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    if (runs('search')) {
+      const p95s: number[] = [];
+      const medians: number[] = [];
+      for (let run = 0; run < 3; run++) {
+        const page = await policies(browser, server.url);
+        await top(page).getByRole('button', { name: 'Search' }).click();
+        await top(page).getByRole('searchbox', { name: 'Search' }).waitFor();
+        const times: number[] = [];
+        for (const key of keystrokes) times.push(await keystroke(page, key));
+        p95s.push(percentile(times, 95));
+        medians.push(median(times));
+        await page.context().close();
+      }
+      report({ name: `search keystroke to frame: median (${keystrokes.length} keys)`, unit: 'ms', values: medians });
+      report({ name: `search keystroke to frame: 95th percentile`, unit: 'ms', values: p95s, target: 50 });
+      console.log(`  of which handled (filtered and rendered) before the frame: median ${median(handledTimes).toFixed(1)} ms, 95th percentile ${percentile(handledTimes, 95).toFixed(1)} ms`);
+    }
+    if (runs('fling')) {
+      const longest: number[] = [];
+      const page = await policies(browser, server.url);
+      const cdp = await page.context().newCDPSession(page);
+      for (let run = 0; run < 5; run++) {
+        await top(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 0));
+        await page.waitForTimeout(300);
+        await startFrames(page);
+        // 12,000 points at 6,000 points a second: two seconds of scrolling, by Chromium's synthesized
+        // gesture (a wheel gesture: a synthesized touch gesture does not reach IonContent's
+        // scroller in headless Chromium, the frames drawn are the same).
+        await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 500, yDistance: -12_000, speed: 6000, gestureSourceType: 'mouse' });
+        const gaps = await stopFrames(page);
+        const scrolled = await top(page).locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+        if (scrolled < 5000) throw new Error(`The fling scrolled only ${scrolled} points`);
+        longest.push(Math.max(...gaps));
+        console.log(`  fling ${run + 1}: ${gaps.length} frames, ${gaps.filter((g) => g > 50).length} over 50 ms, scrolled ${Math.round(scrolled)} points`);
+      }
+      await page.context().close();
+      report({ name: 'policies fling (2 s): longest frame', unit: 'ms', values: longest, target: 50 });
+    }
+    if (runs('tree')) {
+      const firstDraw: number[] = [];
+      const drag: number[] = [];
+      const page = await agentDashboard(browser, server.url);
+      for (let run = 0; run < 7; run++) {
+        await page.evaluate(() => performance.clearMeasures('hierarchy-first-draw'));
+        await openTile(page, 'Agent Hierarchy', 'canvas[data-nodes="500"]');
+        await page.waitForFunction(() => performance.getEntriesByName('hierarchy-first-draw').length > 0);
+        firstDraw.push(await page.evaluate(() => performance.getEntriesByName('hierarchy-first-draw')[0].duration));
+        const box = (await top(page).locator('canvas').boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await startFrames(page);
+        // Two seconds of dragging: a move every 16 ms, round a loop so the tree stays in view.
+        const t0 = Date.now();
+        for (let i = 0; Date.now() - t0 < 2000; i++) {
+          await page.mouse.move(box.x + box.width / 2 + 120 * Math.sin(i / 15), box.y + box.height / 2 + 200 * Math.cos(i / 15));
+          await page.waitForTimeout(16);
+        }
+        const gaps = await stopFrames(page);
+        await page.mouse.up();
+        drag.push(Math.max(...gaps));
+        console.log(`  drag ${run + 1}: ${gaps.length} frames, ${gaps.filter((g) => g > 20).length} over 20 ms, first draw ${firstDraw[run].toFixed(0)} ms`);
+        await back(page);
+      }
+      await page.context().close();
+      report({ name: 'tree of 500: layout to first frame', unit: 'ms', values: firstDraw, target: 300 });
+      report({ name: 'tree of 500: 2 s drag, longest frame', unit: 'ms', values: drag, target: 20 });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    removeDir(appDir);
+  }
+}
+
+await main();
+console.log(`\nload average at start ${loadAtStart}, at end ${load()} (1, 5, 15 min; 8 cores shared)`);
+for (const f of figures) console.log(formatFigure(f));
