@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openDashboard } from './app';
 import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
+import { expectAccessible, type ColourException } from './axe';
 
 /** The demo agents: a downline four levels deep, one inside it, and the big book of 5,000 policies. */
 export const AGENT = '9800000003';
@@ -54,4 +55,16 @@ export function nextBody(page: Page, path: string): Promise<Record<string, unkno
 /** The cards a list has in the page (a virtualised list holds only those near the visible part). */
 export function cards(page: Page, list: string) {
   return top(page).getByRole('list', { name: list }).getByRole('listitem');
+}
+
+/** The overdue-day colours of the renewals, which the design fixes by the sign of the days. */
+export const OVERDUE_COLOURS: ColourException[] = [
+  { where: '.agent-overdue', fg: '#ff1744', bg: '#ffffff', reason: 'days past the deadline are the warning red #FF1744, as the design gives it' },
+  { where: '.agent-overdue', fg: '#07b00f', bg: '#ffffff', reason: 'days still left are the green #07B00F, as the design gives it' },
+  { where: '.agent-overdue', fg: '#488ac7', bg: '#ffffff', reason: 'the deadline day itself is the blue #488AC7, as the design gives it' },
+];
+
+/** The accessibility check of the screen now on top. */
+export function accessible(page: Page, screen: string): Promise<void> {
+  return expectAccessible(page, { screen, allow: OVERDUE_COLOURS });
 }

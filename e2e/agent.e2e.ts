@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { pressBack } from './app';
 import { top } from './auth-steps';
-import { AGENT, AGENT_IN_DOWNLINE, BIG_AGENT, agentFault, cards, nextBody, openAgentDashboard, openTile } from './agent-steps';
+import { AGENT, AGENT_IN_DOWNLINE, BIG_AGENT, accessible, agentFault, cards, nextBody, openAgentDashboard, openTile } from './agent-steps';
 
 const isPickedDate = /^\d{4}-[1-9]\d?-[1-9]\d?$/;
 const isDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
@@ -9,7 +9,7 @@ const down = { message: 'down' };
 
 /** Picks the shown date in the Gregorian sheet ("Done" gives the date the wheel starts at). */
 async function pickAd(page: Page, field: string, scope: Locator = top(page)): Promise<void> {
-  await scope.getByRole('button', { name: field, exact: true }).click();
+  await scope.getByRole('button', { name: new RegExp(`^${field}`) }).click();
   const sheet = page.locator('ion-modal.k-date-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Done' }).click();
@@ -18,7 +18,7 @@ async function pickAd(page: Page, field: string, scope: Locator = top(page)): Pr
 
 /** Picks a BS date in the chooser drawn in place of the fields. */
 async function pickBs(page: Page, scope: Locator, field: string, year: string, month: string, day: string): Promise<void> {
-  await scope.getByRole('button', { name: field, exact: true }).click();
+  await scope.getByRole('button', { name: new RegExp(`^${field}`) }).click();
   const chooser = scope.getByRole('group', { name: `${field} (BS)` });
   await chooser.getByLabel('BS year').selectOption(year);
   await chooser.getByLabel('BS month').selectOption({ label: month });
@@ -28,6 +28,7 @@ async function pickBs(page: Page, scope: Locator, field: string, year: string, m
 
 test.describe('agent services', () => {
   test('9800000003: dashboard, a date range in AD then BS, every service screen with data, a search and a policy', async ({ page }) => {
+    test.setTimeout(150_000);
     await openAgentDashboard(page, AGENT);
     const t = top(page);
     await expect(t.getByText('Namaste!')).toBeVisible();
@@ -38,10 +39,11 @@ test.describe('agent services', () => {
     }
     const levels = t.getByRole('list', { name: 'Business by level' }).getByRole('listitem');
     await expect(levels.first()).toContainText(/^Rs [\d,]+Level 0$/);
+    await accessible(page, 'the agent dashboard');
 
     // The summary panel, closed at first: "Search" with one date sends nothing and says why.
     await t.getByRole('button', { name: 'Business Summary' }).click();
-    await expect(t.getByRole('button', { name: 'From Data' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await expect(t.getByRole('button', { name: /^From Data/ })).toContainText(/\d{4}-\d{2}-\d{2}/);
     await pickAd(page, 'To Data');
     let sent = false;
     page.on('request', (r) => void (r.url().endsWith('GetDownlineBusinessSummary') && (sent = true)));
@@ -59,7 +61,8 @@ test.describe('agent services', () => {
     await t.locator('ion-segment-button', { hasText: 'BS' }).click();
     await pickBs(page, t, 'From Data', '2080', 'Magh', '1');
     await pickBs(page, t, 'To Data', '2080', 'Falgun', '24');
-    await expect(t.getByRole('button', { name: 'From Data' })).toContainText('2080-10-01 BS');
+    await expect(t.getByRole('button', { name: /^From Data/ })).toContainText('2080-10-01 BS');
+    await accessible(page, 'the dashboard with its date range in BS');
     body = nextBody(page, 'Agent/GetDownlineBusinessSummary');
     await t.getByRole('button', { name: 'Search', exact: true }).click();
     expect(await body).toMatchObject({ FromDate: '2024-1-15', ToDate: '2024-3-7' });
@@ -70,6 +73,7 @@ test.describe('agent services', () => {
     await expect(policies.first()).toBeVisible();
     const all = await policies.count();
     await expect(policies.first()).toContainText('Premium');
+    await accessible(page, 'the agent policies');
     await top(page).getByRole('button', { name: 'Search' }).click();
     await top(page).getByRole('searchbox', { name: 'Search' }).fill('gurung');
     await expect(policies).toHaveCount(3);
@@ -80,6 +84,7 @@ test.describe('agent services', () => {
       await expect(top(page).getByText(label, { exact: true })).toBeVisible();
     }
     await expect(top(page).getByText(/^Rs: \d+$/).first()).toBeVisible();
+    await accessible(page, 'the policy details');
     await pressBack(page);
     await top(page).getByRole('button', { name: 'Close search' }).click();
     await expect(policies).toHaveCount(all);
@@ -91,17 +96,20 @@ test.describe('agent services', () => {
     await expect(top(page).getByText('Total Premium To')).toBeVisible();
     const downline = cards(page, 'Downline agents');
     await expect(downline.first()).toContainText('Layer');
+    await accessible(page, 'the downline policies');
     await pressBack(page);
 
     // Business report: count and total over the cards; a range picked in the filter sheet.
     await openTile(page, 'Business Report', 'Business Report');
     await expect(top(page).getByText('Policies', { exact: true })).toBeVisible();
     await expect(top(page).getByText(/^Rs [\d,]+$/).first()).toBeVisible();
+    await accessible(page, 'the business report');
     await top(page).getByRole('button', { name: 'Filter' }).click();
     const sheet = page.locator('ion-modal.agent-filter-sheet');
     await expect(sheet.getByText('Transaction Filter')).toBeVisible();
     await sheet.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(sheet.getByText('Please Select Date')).toHaveCount(2);
+    await accessible(page, 'the filter sheet');
     await pickAd(page, 'From Data', sheet);
     await pickAd(page, 'To Data', sheet);
     body = nextBody(page, 'Agent/AgentBusinessReport');
@@ -114,6 +122,7 @@ test.describe('agent services', () => {
     await openTile(page, 'Commission Report', 'Commission Report ');
     await expect(top(page).getByText('Commission Amount').first()).toBeVisible();
     await expect(cards(page, 'Commission').first()).toContainText(/\d+\.\d+ %/);
+    await accessible(page, 'the commission report');
     await pressBack(page);
 
     // Renewals pending: overdue days coloured by sign.
@@ -123,6 +132,7 @@ test.describe('agent services', () => {
     await expect(top(page).getByText('12 days', { exact: true })).toHaveCSS('color', 'rgb(255, 23, 68)');
     await expect(top(page).getByText('0', { exact: true })).toHaveCSS('color', 'rgb(72, 138, 199)');
     await expect(top(page).getByText('5 days', { exact: true })).toHaveCSS('color', 'rgb(7, 176, 15)');
+    await accessible(page, 'the renewals pending');
     await pressBack(page);
 
     // Hierarchy: drawn, then zoomed.
@@ -130,6 +140,7 @@ test.describe('agent services', () => {
     const canvas = top(page).getByRole('img', { name: /^Agent hierarchy of \d+ agents$/ });
     await expect(canvas).toHaveAttribute('data-scale', '1.000');
     await expect(top(page).getByRole('list', { name: 'Agents' }).getByRole('listitem').first()).toHaveText('Ramesh Prasad Adhikari');
+    await accessible(page, 'the hierarchy');
     const box = (await canvas.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -400);
@@ -137,6 +148,7 @@ test.describe('agent services', () => {
   });
 
   test('a failure view per path through the fault switch, and a retry where the failure would go unseen', async ({ page, request }) => {
+    test.setTimeout(120_000);
     await openAgentDashboard(page, AGENT, async () => {
       await agentFault(page, request, 'Agent/GetDownlineBusinessSummary', 503, down);
       await agentFault(page, request, 'mobile/AgentProfile', 503, down);
@@ -144,6 +156,7 @@ test.describe('agent services', () => {
     const t = top(page);
     await expect(t.getByText('Something Went wrong')).toBeVisible();
     await expect(t.getByText('The business summary could not be loaded.')).toBeVisible();
+    await accessible(page, 'the dashboard with its failures');
     for (let i = 0; i < 2; i++) await t.getByRole('button', { name: 'Try again' }).first().click();
     await expect(t.getByText('Namaste!')).toBeVisible();
     await expect(t.getByRole('list', { name: 'Business by level' }).getByRole('listitem').first()).toBeVisible();
@@ -160,6 +173,7 @@ test.describe('agent services', () => {
       await agentFault(page, request, path, 503, down);
       await openTile(page, tile, title);
       await expect(top(page).getByText(text, { exact: true })).toBeVisible();
+      await accessible(page, `the failure view of ${path}`);
       await pressBack(page);
     }
     // A wrong kind in a reply fails the load as a failed request does; the hierarchy's retry then draws it.

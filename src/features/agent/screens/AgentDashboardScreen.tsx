@@ -39,7 +39,7 @@ const ProfileHeader = observer(function ProfileHeader({ controller }: { controll
         <p className="agent-band-name">{orNa(p?.firstName)}</p>
       </div>
       <div className="agent-status-card">
-        <StatusWidget label="Status" value={orNa(p?.status)} valueColor="#07B00F" />
+        <StatusWidget label="Status" value={orNa(p?.status)} valueColor="var(--agent-green)" />
         <div className="agent-status-line" />
         <StatusWidget label="License Number" value={orNa(p?.liscenseNo)} />
         <div className="agent-status-line" />
@@ -65,7 +65,8 @@ const SummaryStrip = observer(function SummaryStrip({ controller }: { controller
   if (controller.failed) return <RetryNote text="The business summary could not be loaded." onRetry={() => void controller.getBusinessSummary()} />;
   if (controller.loading) return <div className="agent-strip"><Loading /></div>;
   return (
-    <div className="agent-strip" role="list" aria-label="Business by level">
+    // Focusable, so the strip can be scrolled from the keyboard.
+    <div className="agent-strip" role="list" aria-label="Business by level" tabIndex={0}>
       {controller.summaries.map((s, i) => (
         <BusinessSummaryWidget key={i} entry={s} />
       ))}

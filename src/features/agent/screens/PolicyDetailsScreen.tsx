@@ -46,7 +46,8 @@ export function PolicyDetailsScreen({ policy: p }: PolicyDetailsScreenProps): Re
             <ProfileWidget label="Next Payment:" value={orNa(p.nextDueDate)} />
           </div>
         </div>
-        <div className="agent-details-card">
+        {/* Focusable, so the page can be scrolled from the keyboard (it holds no control of its own). */}
+        <div className="agent-details-card" tabIndex={0} role="region" aria-label="Policy details">
           <section aria-label="Policy Information">
             <h2 className="agent-details-section">Policy Information</h2>
             <CustomText label="Insurance Plan" value={orNa(p.productName)} />

@@ -34,7 +34,7 @@ function RenewalCard({ p }: { p: AgentPendingPolicyList }): ReactNode {
       }
       aside={
         <div className="agent-lv">
-          <span className="agent-lv-value big" style={{ color: o.colour }}>
+          <span className="agent-lv-value big agent-overdue" style={{ color: o.colour }}>
             {o.text}
           </span>
           <span className="agent-lv-label">Overdue</span>

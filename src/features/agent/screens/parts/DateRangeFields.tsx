@@ -28,7 +28,6 @@ const DateField = observer(function DateField({ range, end, showErrors, onBs }: 
       <button
         type="button"
         className="agent-date-box"
-        aria-label={labels[end]}
         aria-describedby={missing ? `${id}-error` : undefined}
         onClick={() => (range.calendar === 'BS' ? onBs(end) : void range.pick(end, pickAd))}
       >

@@ -35,6 +35,9 @@ export const FilterSheet = observer(function FilterSheet({ isOpen, onClose, rang
       isOpen={isOpen}
       className="agent-filter-sheet"
       aria-label="Transaction Filter"
+      // As the date sheet does: the element holding the content is the dialog, so nothing of the
+      // sheet reads as page content outside the page's landmarks.
+      onWillPresent={(e) => (e.target as HTMLElement).setAttribute('role', 'dialog')}
       onDidDismiss={() => {
         setShowErrors(false);
         onClose();

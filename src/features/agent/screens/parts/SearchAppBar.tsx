@@ -36,7 +36,7 @@ export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuer
       title={heading}
       actions={
         <IonButton aria-label={rows.searching ? 'Close search' : 'Search'} onClick={() => rows.toggleSearch()}>
-          <IonIcon slot="icon-only" icon={rows.searching ? close : search} />
+          <IonIcon slot="icon-only" icon={rows.searching ? close : search} aria-hidden="true" />
         </IonButton>
       }
     />

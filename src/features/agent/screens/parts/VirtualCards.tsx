@@ -43,7 +43,8 @@ export function VirtualCards<T>({ rows, scrollElement, estimate, render, label }
   });
 
   return (
-    <div ref={listRef} role="list" aria-label={label} className="agent-virtual" style={{ height: virtualizer.getTotalSize() }}>
+    // Focusable, so a list of cards that cannot be tapped can still be scrolled from the keyboard.
+    <div ref={listRef} role="list" aria-label={label} tabIndex={0} className="agent-virtual" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
