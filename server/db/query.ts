@@ -29,3 +29,8 @@ export function one<T>(db: DatabaseSync, sql: string, ...params: SQLInputValue[]
 export function all<T>(db: DatabaseSync, sql: string, ...params: SQLInputValue[]): T[] {
   return prepared(db, sql).all(...params) as T[];
 }
+
+/** Runs a write; yields how many rows it changed. */
+export function run(db: DatabaseSync, sql: string, ...params: SQLInputValue[]): number {
+  return Number(prepared(db, sql).run(...params).changes);
+}

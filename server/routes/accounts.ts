@@ -1,6 +1,6 @@
 import { route, ok, refuse, done, type ApiReply, type Context } from '../context.ts';
 import type { Lock } from '../guards.ts';
-import { all, one } from '../db/query.ts';
+import { all, one, run } from '../db/query.ts';
 import { localDateTime } from '../dates.ts';
 import { mediaUrl } from '../media.ts';
 
@@ -137,7 +137,7 @@ export const accountRoutes = [
       }
       attempt.finish('right');
       const reply = profileReply(ctx, user);
-      ctx.db.prepare('UPDATE users SET last_active_on = ? WHERE mobile = ?').run(localDateTime(ctx.now()), mobile);
+      run(ctx.db, 'UPDATE users SET last_active_on = ? WHERE mobile = ?', localDateTime(ctx.now()), mobile);
       return reply;
     },
   }),
@@ -186,9 +186,18 @@ export const accountRoutes = [
       const hash = await ctx.hasher.hash(body.Password);
       // Checked again after the hash: two registrations of one number may have run side by side.
       if (ctx.verifiedSignups.get(mobile) === undefined || findUser(ctx, mobile)) return refuse('This mobile number is already registered.');
-      ctx.db
-        .prepare('INSERT INTO users (mobile, first_name, middle_name, last_name, email, kyc_no, password_hash, created_by, created_at, last_active_on) VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, NULL)')
-        .run(mobile, first, middle, last, knownKyc(ctx, mobile), hash, (body.CreatedBy ?? '').slice(0, 200), localDateTime(ctx.now()));
+      run(
+        ctx.db,
+        'INSERT INTO users (mobile, first_name, middle_name, last_name, email, kyc_no, password_hash, created_by, created_at, last_active_on) VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, NULL)',
+        mobile,
+        first,
+        middle,
+        last,
+        knownKyc(ctx, mobile),
+        hash,
+        (body.CreatedBy ?? '').slice(0, 200),
+        localDateTime(ctx.now()),
+      );
       ctx.verifiedSignups.delete(mobile);
       // The number was proven by its code: this address is known to it from now on.
       ctx.logins.trust(mobile, client.address);
@@ -230,8 +239,7 @@ export const accountRoutes = [
       const hash = await ctx.hasher.hash(body.password);
       const result = await ctx.otps.check(mobile, 'recovery', body.OTP, true);
       if (result !== 'ok') return codeRefusal(result);
-      const changed = ctx.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(hash, mobile);
-      if (changed.changes === 0) return refuse('This mobile number is not registered.');
+      if (run(ctx.db, 'UPDATE users SET password_hash = ? WHERE mobile = ?', hash, mobile) === 0) return refuse('This mobile number is not registered.');
       // The code proved the number: this address's failures are forgiven and it is known to the number.
       ctx.logins.trust(mobile, client.address);
       return done('Your password has been changed. Please log in with your new password.');
