@@ -29,7 +29,7 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
   const calculate = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const outcome = await form.calculate();
-    if (outcome.kind === 'invalid') Alert.showSnackBar(outcome.message);
+    if (outcome.kind === 'invalid' || outcome.kind === 'abandoned') Alert.showSnackBar(outcome.message);
     else if (outcome.kind === 'done') routes.pushPremiumResultScreen(outcome.result, form.quoteInputs);
   };
 

@@ -10,6 +10,7 @@ const RiderItem = observer(function RiderItem({ form, rider }: { form: Calculato
   return (
     <div className={`calc-rider${rider.selected ? ' ticked' : ''}`} data-testid={`rider-${rider.riderid}`}>
       <IonCheckbox
+        mode="md"
         checked={rider.selected}
         disabled={!enabled}
         labelPlacement="end"

@@ -4,7 +4,7 @@ import { CalculatorController } from '../controller/calculator-controller';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { memoryAssets } from '../catalogue/node-assets';
 import { fixtureAssets } from '../test-fixtures';
-import { CalculatorForm } from './calculator-form';
+import { CALCULATION_FAILED, CalculatorForm } from './calculator-form';
 
 const now = new Date(2026, 5, 1, 12);
 /** A Gregorian birth date that gives `age` on `now` (its birthday, a month after `now`). */
@@ -305,5 +305,21 @@ describe('validation', () => {
     tick(f, ...riders);
     expect(f.validate()).toBeNull();
     expect(f.validateRider()).toBe(message);
+  });
+});
+
+describe('calculating', () => {
+  it('an abandoned calculation says so, keeps the form, and a second press can succeed', async () => {
+    const f = filled('5');
+    const price = controller.calculate.bind(controller);
+    let fail = true;
+    controller.calculate = (request) => (fail ? Promise.reject(new Error('rate lookup failed')) : price(request));
+    const before = [f.insured.dobText, f.sumAssuredText, f.term];
+
+    expect(await f.calculate()).toEqual({ kind: 'abandoned', message: CALCULATION_FAILED });
+    expect([f.insured.dobText, f.sumAssuredText, f.term]).toEqual(before);
+
+    fail = false;
+    expect((await f.calculate()).kind).toBe('done');
   });
 });

@@ -10,10 +10,13 @@ import { validate, validateRider, wholeNumber } from './validation';
 
 export type Person = 'insured' | 'proposer';
 
-/** What pressing "Calculate" came to. */
+/** What the user is told when a calculation was abandoned (a rate lookup failed). */
+export const CALCULATION_FAILED = 'The premium could not be calculated. Please try again.';
+
+/** What pressing "Calculate" came to; a failed rule or an abandoned calculation gives its message. */
 export type CalculateOutcome =
   | { kind: 'invalid'; message: string }
-  | { kind: 'abandoned' }
+  | { kind: 'abandoned'; message: string }
   | { kind: 'done'; result: PremiumResult };
 
 /** The longest text the amount fields take. */
@@ -319,7 +322,10 @@ export class CalculatorForm {
     };
   }
 
-  /** Checks the inputs and has the controller price the request; a failed rule gives its message. */
+  /**
+   * Checks the inputs and has the controller price the request; a failed rule gives its message.
+   * An abandoned calculation leaves the form as it was and says so, so the user can press again.
+   */
   async calculate(): Promise<CalculateOutcome> {
     const message = this.validate() ?? this.validateRider();
     if (message) return { kind: 'invalid', message };
@@ -332,7 +338,7 @@ export class CalculatorForm {
       return { kind: 'done', result };
     } catch (e) {
       Log.d('Calculator: calculation abandoned:', e);
-      return { kind: 'abandoned' };
+      return { kind: 'abandoned', message: CALCULATION_FAILED };
     }
   }
 }

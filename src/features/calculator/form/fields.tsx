@@ -10,11 +10,14 @@ interface AmountFieldProps {
   testId?: string;
 }
 
-/** A rupee amount: "Rs " before it, digits only, at most nine, numeric keyboard. */
+/**
+ * A rupee amount: "Rs " before it once it has a value (an empty field shows its label alone),
+ * digits only, at most nine, numeric keyboard. A read-only amount looks read-only.
+ */
 export function AmountField({ label, value, readOnly = false, onChange, testId }: AmountFieldProps): ReactNode {
   return (
     <IonInput
-      className="calc-field"
+      className={`calc-field${readOnly ? ' calc-readonly' : ''}`}
       mode="md"
       fill="outline"
       labelPlacement="floating"
@@ -32,18 +35,23 @@ export function AmountField({ label, value, readOnly = false, onChange, testId }
         onChange?.(digits);
       }}
     >
-      <span slot="start" className="calc-prefix">
-        Rs{'\u00a0'}
-      </span>
+      {value !== '' && (
+        <span slot="start" className="calc-prefix">
+          Rs{'\u00a0'}
+        </span>
+      )}
     </IonInput>
   );
 }
 
-/** A field the user reads but does not type in (an age, a date picked from the sheet). */
+/**
+ * A field the user does not type in: an age (read-only, and looking so), or a date picked from the
+ * sheet when tapped (looking like any field, since tapping it does something).
+ */
 export function ReadOnlyField({ label, value, onTap, testId }: { label: string; value: string; onTap?: () => void; testId?: string }): ReactNode {
   return (
     <IonInput
-      className={`calc-field${onTap ? ' calc-tappable' : ''}`}
+      className={`calc-field${onTap ? ' calc-tappable' : ' calc-readonly'}`}
       mode="md"
       fill="outline"
       labelPlacement="floating"
