@@ -2,7 +2,7 @@
  * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
  * repeated runs, with its target, and the machine's load average at the start and the end.
  *
- *   node bench/run.ts [first-load] [taps] [start] [calculate] [import]   (all when none is named)
+ *   node bench/run.ts [first-load] [taps] [branch-search] [start] [calculate] [import]   (all when none is named)
  *
  * The app is built as shipped into a temp folder and opened in Debian's Chromium at 360 x 690;
  * the rate and calculator figures come from a benchmark page of our own (bench/browser) on the
@@ -17,10 +17,12 @@ import { buildPage, projectRoot, removeDir, serveStatic } from '../e2e/harness/s
 import { buildApp } from './app/build.ts';
 import { measureFirstLoad } from './app/first-load.ts';
 import { measureTaps, type TapTimes } from './app/taps.ts';
-import { formatFigure, load, type Figure } from './stats.ts';
+import { formatFigure, load, median, percentile, type Figure } from './stats.ts';
 import { rateFileVersions } from '../tools/rate-file-versions.ts';
+import { measureBranchSearch } from './app/branch-search.ts';
+import { startServer } from '../server/app.ts';
 
-const sections = ['first-load', 'taps', 'start', 'calculate', 'import'] as const;
+const sections = ['first-load', 'taps', 'branch-search', 'start', 'calculate', 'import'] as const;
 const asked = process.argv.slice(2);
 for (const a of asked) if (!(sections as readonly string[]).includes(a)) throw new Error(`Unknown section ${a}; choose from ${sections.join(', ')}`);
 const runs = (s: (typeof sections)[number]) => asked.length === 0 || asked.includes(s);
@@ -51,6 +53,29 @@ if (runs('first-load') || runs('taps')) {
       report({ name: 'tap to first frame: dashboard tile (login)', unit: 'ms', values: sessions.map((s) => s.tile), target: 100 });
       report({ name: 'tap to first frame: Calculator tab', unit: 'ms', values: sessions.map((s) => s.calculatorTab), target: 100 });
       report({ name: 'tap to first frame: "Calculate" (result)', unit: 'ms', values: sessions.map((s) => s.calculate), target: 100 });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    removeDir(appDir);
+  }
+}
+
+if (runs('branch-search')) {
+  // Against the sandbox, which serves the built app: the branch list comes from its API.
+  const appDir = await buildApp();
+  // A large body limit lets the test switch hand the app a long made-up branch list.
+  const server = await startServer({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDir, say: () => {}, settings: { bodyLimitBytes: 4 * 1024 * 1024 } });
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  try {
+    // The sandbox's own branches, and a list ten times as long.
+    for (const size of [undefined, 1000]) {
+      const runs: { branches: number; layout: number[]; frame: number[] }[] = [];
+      for (let i = 0; i < 5; i++) runs.push(await measureBranchSearch(browser, server.url, size));
+      const shown = runs[0].branches;
+      report({ name: `branch search, to laid out: p95 (${shown} branches)`, unit: 'ms', values: runs.map((r) => percentile(r.layout, 95)), target: 50 });
+      report({ name: `branch search, to painted: median (${shown})`, unit: 'ms', values: runs.map((r) => median(r.frame)) });
+      report({ name: `branch search, to painted: p95 (${shown} branches)`, unit: 'ms', values: runs.map((r) => percentile(r.frame, 95)), target: 50 });
     }
   } finally {
     await browser.close();

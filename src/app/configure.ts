@@ -3,6 +3,7 @@ import { UrlLuncher } from '../core/utils';
 import { setFileSharer, webFileSharer } from '../core/share';
 import { contentConfig } from '../features/content';
 import { homeConfig } from '../features/shell';
+import { branchConfig } from '../features/branches';
 import { settings } from './settings';
 
 /** Hands the app's settings to the platform layer before anything runs. */
@@ -13,4 +14,11 @@ export function configureCore(): void {
   homeConfig.set({ partnerWebUrl: settings.partnerWebUrl });
   // The phone shell puts its own sharer (the system share sheet) here; the web shares or downloads.
   setFileSharer(webFileSharer);
+  branchConfig.set({
+    corporateManager: settings.corporateManager,
+    headOfficePhones: settings.headOfficePhones,
+    headOfficeAddresses: settings.headOfficeAddresses,
+    headOfficeLocality: settings.headOfficeLocality,
+    contactEmail: settings.contactEmail,
+  });
 }

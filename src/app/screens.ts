@@ -14,6 +14,7 @@ import { ProfileScreen, profileScreens } from '../features/profile';
 import { policyholderScreens } from '../features/policyholder';
 import { contentScreens, NewsScreen, ProductsScreen } from '../features/content';
 import { agentScreenLoaders } from '../features/agent';
+import { branchScreens } from '../features/branches';
 
 /**
  * Which component draws each screen name that `Routes` opens. A name with no component here
@@ -36,7 +37,7 @@ export function registerScreens(): void {
   registerLazyScreen('SavedQuotesScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.SavedQuotesScreen })),
   );
-  for (const [name, load] of Object.entries(contentScreens)) registerLazyScreen(name, load);
+  for (const [name, load] of Object.entries({ ...contentScreens, ...branchScreens })) registerLazyScreen(name, load);
   const CalculatorScreen = lazyScreen(
     () => import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
     'CalculatorScreen',

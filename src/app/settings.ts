@@ -26,6 +26,10 @@ export const settings = {
   headOfficeAddresses: setting('VITE_HEAD_OFFICE_ADDRESSES', 'Valtora Insurance Company Limited|Durbarmarg, Kathmandu, Nepal').split('|'),
   /** The head office's telephone numbers. */
   headOfficePhones: setting('VITE_HEAD_OFFICE_PHONES', '+977-1-4220000|+977-1-4220001').split('|'),
+  /** The corporate manager named on the branch list's contact card. */
+  corporateManager: setting('VITE_CORPORATE_MANAGER', 'Ramesh Prasad Koirala'),
+  /** The head office's locality on the branch list's contact card. */
+  headOfficeLocality: setting('VITE_HEAD_OFFICE_LOCALITY', 'Durbarmarg, Kathmandu'),
   /** The partner web address behind the home screen's first slide. */
   partnerWebUrl: setting('VITE_PARTNER_WEB_URL', 'https://www.valtora.com.np/'),
   /** The fixed picture shown with news items. */

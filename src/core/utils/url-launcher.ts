@@ -14,8 +14,11 @@ export const windowOpener: UrlOpener = {
   open(url, external) {
     if (typeof window === 'undefined') return false;
     if (!external) {
-      // The dialler and the mail app take the address; the page itself stays.
-      window.location.assign(url);
+      // The dialler and the mail app take the address the way they take a tapped link's; the
+      // page itself stays.
+      const link = document.createElement('a');
+      link.href = url;
+      link.click();
       return true;
     }
     const opened = window.open(url, '_blank');
@@ -48,9 +51,9 @@ class UrlLauncher {
     this.launch(`tel:${telPath(number)}`, false);
   }
 
-  /** Opens the mail app with "mailto:" and the insurer's contact mailbox. */
-  async sendEmail(): Promise<void> {
-    this.launch(`mailto:${encodeURI(this.contactEmail.trim())}`, false);
+  /** Opens the mail app with "mailto:" and the insurer's contact mailbox (or, given one, another address). */
+  async sendEmail(address: string = this.contactEmail): Promise<void> {
+    this.launch(`mailto:${encodeURI(address.trim())}`, false);
   }
 
   /** Opens a web address in an external browser; fails with "Could not launch " and the address. */

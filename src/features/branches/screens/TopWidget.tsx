@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { callOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import { UrlLuncher } from '../../../ui';
+import { branchConfig } from '../config';
+import { launch } from './launch';
+
+/** The corporate contact card over a brand band: the manager, the phones, the mailbox and the head office. */
+export function TopWidget(): ReactNode {
+  const [first, second] = branchConfig.headOfficePhones;
+  return (
+    <div className="branch-top">
+      <div className="branch-top-band" />
+      <div className="branch-top-card">
+        <p>
+          {'Corporate Manager: '}
+          <span className="branch-top-manager">{branchConfig.corporateManager}</span>
+        </p>
+        <div className="branch-top-line">
+          <button type="button" className="branch-icon-button" aria-label={`Call ${first}`} onClick={() => launch(() => UrlLuncher.makePhoneCall(first))}>
+            <IonIcon icon={callOutline} aria-hidden="true" />
+          </button>
+          <button type="button" className="branch-top-text" onClick={() => launch(() => UrlLuncher.makePhoneCall(second ?? first))}>
+            {branchConfig.headOfficePhones.join(', ')}
+          </button>
+        </div>
+        <div className="branch-top-line">
+          <button type="button" className="branch-icon-button" aria-label={`E-mail ${branchConfig.contactEmail}`} onClick={() => launch(() => UrlLuncher.sendEmail())}>
+            <IonIcon icon={mailOutline} aria-hidden="true" />
+          </button>
+          <button type="button" className="branch-top-text" onClick={() => launch(() => UrlLuncher.sendEmail())}>
+            {branchConfig.contactEmail}
+          </button>
+        </div>
+        <div className="branch-top-line">
+          <span className="branch-icon-button" aria-hidden="true">
+            <IonIcon icon={locationOutline} />
+          </span>
+          <span className="branch-top-text">{branchConfig.headOfficeLocality}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

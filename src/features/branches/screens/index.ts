@@ -1,0 +1,3 @@
+export { BranchScreen } from './BranchScreen';
+export { BranchDetailsScreen } from './BranchDetailsScreen';
+export { ContactScreen } from '../contact/ContactScreen';
