@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { openDashboard, pressBack, stack } from './app';
 import { fault, fill, tap, top, expectTopMessage } from './auth-steps';
 import { scrollTo } from './content-steps';
+import { expectAccessible } from './axe';
 
 /**
  * The "tel:" and "mailto:" addresses the page hands to the dialler and the mail app (as a link
@@ -39,6 +40,7 @@ test.describe('branches', () => {
     expect(await shownBranches(page).count()).toBeGreaterThanOrEqual(100);
 
     await tap(page, 'Search');
+    await expectAccessible(page, { screen: 'the branch list' });
     const field = top(page).getByRole('searchbox', { name: 'Search branches' });
     await expect(field).toBeFocused();
     await expect(field).toHaveAttribute('placeholder', 'Search...');
@@ -62,6 +64,7 @@ test.describe('branches', () => {
     await expect(top(page).locator('ion-title')).toHaveText('Tansen Branch');
     await expect(top(page).getByText('Office Hours')).toBeVisible();
     await expect(top(page).locator('.branch-hours dd').first()).toHaveText('10:00 A.M - 5:30P .M');
+    await expectAccessible(page, { screen: 'a branch' });
     await tap(page, 'Call');
     await tap(page, 'E-mail');
     await expect.poll(async () => (await addresses()).slice(1)).toEqual([(await addresses())[0], 'mailto:tansen@valtora.com.np']);
@@ -125,6 +128,7 @@ test.describe('contact', () => {
     await tap(page, 'Submit');
     await expect(top(page).getByText('Please enter valid email')).toBeVisible();
     await expect(top(page).getByText('Please enter 10 digit number')).toBeVisible();
+    await expectAccessible(page, { screen: 'the contact form with its messages' });
 
     await fill(page, 'Email', 'sita@example.com.np');
     await fill(page, 'Contact No', '98765 4321');

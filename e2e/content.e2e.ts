@@ -2,6 +2,10 @@ import { test, expect } from '@playwright/test';
 import { openDashboard, pressBack, stack } from './app';
 import { fault, top } from './auth-steps';
 import { apiCalls, expectTitle, pullDown, scrollTo } from './content-steps';
+import { expectAccessible } from './axe';
+
+/** The plan finder's button is white on the blue the design gives it. */
+const RECOMMEND_ME = { where: '.k-container .k-button', fg: '#ffffff', bg: '#488ac7', reason: 'the plan finder\'s "Recommend Me" is white on the blue #488AC7 the design gives it' };
 
 test.describe('products', () => {
   test('products tab -> group -> product list -> details, and back', async ({ page }) => {
@@ -13,6 +17,7 @@ test.describe('products', () => {
     await expect(groups).toHaveCount(6);
     await expect(groups.first()).toContainText('Endowment Plans');
     await expect(groups.first()).toContainText('4 Plans');
+    await expectAccessible(page, { screen: 'the products tab', allow: [RECOMMEND_ME] });
 
     await groups.first().click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'ProductsListScreen']);
@@ -21,6 +26,7 @@ test.describe('products', () => {
     await expect(products).toHaveCount(4);
     await expect(products.first()).toContainText('Valtora Jeevan Bachat');
     await expect(products.first()).toContainText('भाल्टोरा जीवन बचत');
+    await expectAccessible(page, { screen: 'a product list' });
 
     await products.first().click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'ProductsListScreen', 'ProductDetailsScreen']);
@@ -29,6 +35,7 @@ test.describe('products', () => {
     await expect(top(page).getByText('भाल्टोरा जीवन बचत')).toBeVisible();
     await expect(top(page).locator('.safe-html').getByText('Benefits')).toBeVisible();
     await expect(top(page).locator('.safe-html li')).toHaveCount(3);
+    await expectAccessible(page, { screen: 'product details' });
 
     await pressBack(page);
     expect(await stack(page)).toEqual(['DashboardScreen', 'ProductsListScreen']);
@@ -85,6 +92,7 @@ test.describe('popular plans and recommendations', () => {
     await expectTitle(page, 'Popular Plan');
     const popular = top(page).getByRole('list', { name: 'Popular Plan' }).getByRole('button');
     await expect(popular).toHaveCount(5);
+    await expectAccessible(page, { screen: 'the popular plans' });
     await popular.first().click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'PopularProductScreen', 'ProductDetailsScreen']);
     await expect(top(page).locator('.details-name')).toHaveText('Valtora Jeevan Bachat');
@@ -97,6 +105,7 @@ test.describe('popular plans and recommendations', () => {
     await expectTitle(page, 'Recommendation ');
     const recommended = top(page).getByRole('list', { name: 'Recommendation' }).getByRole('button');
     await expect(recommended).toHaveCount(6);
+    await expectAccessible(page, { screen: 'the recommendations' });
     await recommended.nth(1).click();
     await expect(top(page).locator('.details-name')).toHaveText('Valtora Surakshit Bhawishya');
   });
@@ -113,6 +122,7 @@ test.describe('popular plans and recommendations', () => {
     await fault(page, request, 'Utility/RecommendProducts', 500, { code: '101' });
     await top(page).getByRole('button', { name: 'Recommend Me' }).click();
     await expect(top(page).getByText('Internal Server Error')).toBeVisible();
+    await expectAccessible(page, { screen: 'a failed list' });
     await fault(page, request, 'Utility/RecommendProducts', 200, { code: '101', message: 'No record found' });
     await top(page).getByRole('button', { name: 'Try again' }).click();
     await expect(top(page).getByText('No record found')).toBeVisible();
@@ -136,6 +146,7 @@ test.describe('news', () => {
     await expect(rows).toHaveCount(9);
     await expect(rows.first()).toContainText('Valtora declares bonus rates for the fiscal year');
     await expect(rows.first()).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await expectAccessible(page, { screen: 'the news tab' });
 
     await expect(top(page).locator('.news-card-picture').first()).toBeVisible();
     const calls = apiCalls(page);
@@ -150,6 +161,7 @@ test.describe('news', () => {
     await expect(top(page).getByRole('heading', { name: 'Free health camp in Pokhara' })).toBeVisible();
     await expect(top(page).locator('.news-details-date')).toHaveText(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     await expect(top(page).locator('.safe-html strong')).toHaveText('Bring your policy number');
+    await expectAccessible(page, { screen: 'a news item' });
   });
 
   test('standalone from "View more": a back arrow that returns to the dashboard; a failing item says so', async ({ page, request }) => {
@@ -158,6 +170,7 @@ test.describe('news', () => {
     await top(page).getByRole('button', { name: 'View more' }).click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'NewsScreen']);
     await expect(top(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+    await expectAccessible(page, { screen: 'the news on its own' });
 
     await fault(page, request, 'MediaServices/GetMediaServiceDetails', 200, { code: '100', description: 5 });
     await top(page).getByRole('list', { name: 'Latest news' }).getByRole('button').first().click();

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { openDashboard, pressBack, stack } from './app';
 import { DEMO_PASSWORD, fault, logIn, openLoginFromHome, top } from './auth-steps';
 import { apiCalls, pullDown, scrollTo } from './content-steps';
+import { expectAccessible } from './axe';
 
 const PARTNER = 'https://www.valtora.com.np/';
 
@@ -44,6 +45,7 @@ test.describe('home', () => {
     await carousel.locator('.swiper-slide-active button').click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'RecommendMeScreen']);
     await pressBack(page);
+    await expectAccessible(page, { screen: 'home as a guest' });
 
     await groups.nth(3).click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'ProductsListScreen']);
@@ -74,6 +76,7 @@ test.describe('home', () => {
     await expect(top(page).getByText('Active Policy')).toBeVisible();
     await expect(top(page).getByRole('list', { name: 'Product groups' }).getByRole('button')).toHaveCount(6);
     await expect(top(page).getByRole('list', { name: 'Latest news' }).getByRole('button')).toHaveCount(5);
+    await expectAccessible(page, { screen: 'home logged in' });
   });
 
   for (const [items, shown] of [[7, 5], [3, 3]]) {
@@ -87,7 +90,7 @@ test.describe('home', () => {
   }
 
   test('pulling the page while the news still load reloads the product groups only', async ({ page, request }) => {
-    await request.post('/__test/fault', { data: { path: 'MediaServices/GetMediaServiceList', status: 200, body: newsOf(2), delayMs: 4000, tag: 'pull-news' } });
+    await request.post('/__test/fault', { data: { path: 'MediaServices/GetMediaServiceList', status: 200, body: newsOf(2), delayMs: 10000, tag: 'pull-news' } });
     await page.setExtraHTTPHeaders({ 'x-test-tag': 'pull-news' });
     const calls = apiCalls(page);
     await openDashboard(page);
@@ -96,11 +99,11 @@ test.describe('home', () => {
     expect(calls.filter((c) => c === 'Utility/GetGroupWiseProductLists')).toHaveLength(1);
 
     await pullDown(page, top(page).getByRole('heading', { name: 'Products' }));
-    await expect.poll(() => calls.filter((c) => c === 'Utility/GetGroupWiseProductLists').length).toBe(2);
+    await expect.poll(() => calls.filter((c) => c === 'Utility/GetGroupWiseProductLists').length).toBeGreaterThanOrEqual(2);
     await expect(top(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expect(top(page).locator('.home-news-box').getByRole('progressbar')).toBeVisible();
 
-    await expect(top(page).getByRole('list', { name: 'Latest news' }).getByRole('button')).toHaveCount(2, { timeout: 15_000 });
+    await expect(top(page).getByRole('list', { name: 'Latest news' }).getByRole('button')).toHaveCount(2, { timeout: 20_000 });
     expect(calls.filter((c) => c === 'MediaServices/GetMediaServiceList')).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { openDashboard, stack } from './app';
 import { top } from './auth-steps';
 import { scrollTo } from './content-steps';
+import { expectAccessible } from './axe';
 
 const OUTSIDE = 'https://www.example.com/valtora-plans';
 
@@ -9,6 +10,7 @@ const OUTSIDE = 'https://www.example.com/valtora-plans';
 async function expectHarmless(page: Page): Promise<void> {
   const html = top(page).locator('.safe-html').last();
   await expect(html.getByText('The end of the check.')).toBeVisible();
+    await expectAccessible(page, { screen: 'the sanitised text' });
   await page.clock.runFor(500);
   const found = await html.evaluate((box) => {
     const frame = box.getBoundingClientRect();

@@ -85,7 +85,7 @@ export const BranchScreen = observer(function BranchScreen(): ReactNode {
         title={title}
         actions={
           <IonButton aria-label={branches.isSearching ? 'Close search' : 'Search'} onClick={() => branches.toggleSearch()}>
-            <IonIcon slot="icon-only" icon={branches.isSearching ? close : search} />
+            <IonIcon slot="icon-only" icon={branches.isSearching ? close : search} aria-hidden="true" />
           </IonButton>
         }
       />

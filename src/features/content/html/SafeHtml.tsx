@@ -1,9 +1,9 @@
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { Alert, UrlLuncher } from '../../../ui';
-import { sanitizeHtml } from './sanitize';
+import { sanitizeHtml, type SanitizeOptions } from './sanitize';
 import './safe-html.css';
 
-export interface SafeHtmlProps {
+export interface SafeHtmlProps extends SanitizeOptions {
   /** The server's HTML (any value; only a text is drawn). */
   html: unknown;
   className?: string;
@@ -13,8 +13,8 @@ export interface SafeHtmlProps {
  * Draws server HTML after sanitising it, inside a box it cannot draw outside of. A tapped link
  * opens in the external browser; nothing in the text navigates the app itself.
  */
-export function SafeHtml({ html, className }: SafeHtmlProps): ReactNode {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+export function SafeHtml({ html, className, excerpt, headingLevel }: SafeHtmlProps): ReactNode {
+  const clean = useMemo(() => sanitizeHtml(html, { excerpt, headingLevel }), [html, excerpt, headingLevel]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
     if (!link) return;

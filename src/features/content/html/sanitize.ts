@@ -49,16 +49,41 @@ function instance(): Purifier {
 
 const CONFIG = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'option', 'textarea', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template', 'video', 'audio', 'source', 'track', 'picture', 'map', 'area', 'dialog', 'details', 'marquee', 'svg', 'math', 'noscript'],
+  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'option', 'textarea', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template', 'video', 'audio', 'source', 'track', 'picture', 'map', 'area', 'dialog', 'details', 'summary', 'marquee', 'svg', 'math', 'noscript'],
   FORBID_ATTR: ['style', 'class', 'id', 'name', 'target', 'srcset', 'sizes', 'action', 'formaction', 'usemap', 'background', 'ping', 'popover', 'popovertarget', 'autofocus', 'tabindex', 'contenteditable', 'inert'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   SANITIZE_NAMED_PROPS: true,
 };
 
+export interface SanitizeOptions {
+  /** Links and headings become plain text (an excerpt inside a button). */
+  excerpt?: boolean;
+  /** The level the text's top headings get, so that they follow the page's own (2 under an h1). */
+  headingLevel?: number;
+}
+
+/** Moves the text's headings so that the highest of them is at `level`, the others keeping their distance to it. */
+function shiftHeadings(html: string, level: number): string {
+  const box = document.createElement('template');
+  box.innerHTML = html;
+  const headings = [...box.content.querySelectorAll('h1, h2, h3, h4, h5, h6')];
+  if (headings.length === 0) return html;
+  const top = Math.min(...headings.map((h) => Number(h.tagName[1])));
+  for (const heading of headings) {
+    const moved = document.createElement(`h${Math.min(6, Number(heading.tagName[1]) - top + level)}`);
+    moved.append(...heading.childNodes);
+    heading.replaceWith(moved);
+  }
+  return box.innerHTML;
+}
+
 /** The server's value as safe HTML text; a value that is no text (or a page that cannot sanitise) gives nothing. */
-export function sanitizeHtml(value: unknown): string {
+export function sanitizeHtml(value: unknown, options: SanitizeOptions = {}): string {
   if (typeof value !== 'string' || value === '') return '';
   const clean = instance();
-  return clean.isSupported ? clean.sanitize(value, CONFIG) : '';
+  if (!clean.isSupported) return '';
+  const config = options.excerpt ? { ...CONFIG, FORBID_TAGS: [...CONFIG.FORBID_TAGS, 'a', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'] } : CONFIG;
+  const html = clean.sanitize(value, config);
+  return options.headingLevel === undefined ? html : shiftHeadings(html, options.headingLevel);
 }

@@ -21,7 +21,8 @@ export function HamroNews({ news, title, description, createdDate, onTap }: Hamr
       <button type="button" className="news-row-button" onClick={onTap}>
         <span className="news-row-texts">
           <span className="news-row-title">{title}</span>
-          <SafeHtml className="news-row-html" html={description} />
+          {/* An excerpt inside the row's button: its links are text, its headings plain lines. */}
+          <SafeHtml className="news-row-html" html={description} excerpt />
           <span className="news-row-date">{date}</span>
         </span>
         <span className="news-row-picture">{picture && <img src={picture} alt="" width="130" height="120" />}</span>

@@ -38,7 +38,8 @@ export function NewsDetailsScreen({ newsId }: NewsDetailsScreenProps): ReactNode
         {result.state === 'loading' && <Loading />}
         {result.state === 'failed' && <LoadFailure message={SOMETHING_WENT_WRONG} retry={retry} />}
         {result.state === 'done' && (
-          <>
+          // Focusable, so that a keyboard can scroll a text without links.
+          <div tabIndex={0} role="region" aria-label="News item">
             <div className="news-details-head">
               <NewsPicture address={result.value.image} />
               <div className="news-details-band">
@@ -49,9 +50,9 @@ export function NewsDetailsScreen({ newsId }: NewsDetailsScreenProps): ReactNode
             {result.value.description === null ? (
               <p className="news-details-text">n/a</p>
             ) : (
-              <SafeHtml className="news-details-text" html={result.value.description} />
+              <SafeHtml className="news-details-text" html={result.value.description} headingLevel={2} />
             )}
-          </>
+          </div>
         )}
       </IonContent>
     </>

@@ -33,7 +33,8 @@ export function ProductDetailsScreen({ productCode }: ProductDetailsScreenProps)
         {result.state === 'loading' && <Loading />}
         {result.state === 'failed' && <LoadFailure message={SOMETHING_WENT_WRONG} retry={retry} />}
         {result.state === 'done' && (
-          <div className="details-column">
+          // Focusable, so that a keyboard can scroll a text without links.
+          <div className="details-column" tabIndex={0} role="region" aria-label="Product details">
             <div className="details-card">
               <ProductPicture address={result.value.imageURL} />
               <p className="details-name">{result.value.productName ?? 'n/a'}</p>
@@ -43,7 +44,7 @@ export function ProductDetailsScreen({ productCode }: ProductDetailsScreenProps)
               <p>{result.value.productName ?? 'n/a'}</p>
               <p>{result.value.productNameLocal ?? 'n/a'}</p>
             </div>
-            <SafeHtml className="details-html" html={result.value.productDetail} />
+            <SafeHtml className="details-html" html={result.value.productDetail} headingLevel={3} />
           </div>
         )}
       </IonContent>
