@@ -116,7 +116,7 @@ if (runs('start') || runs('calculate') || runs('import')) {
       report({ name: `calculate: 95th percentile (rounds of ${c.requests})`, unit: 'ms', values: c.p95s, target: 2 });
     }
     if (runs('import')) {
-      for (const [storage, n] of [['memory', 7], ['opfs', 5]] as const) {
+      for (const [storage, n] of [['memory', 9], ['opfs', 7]] as const) {
         const r = await task<{ ratios: number[]; rowsTotal: number; storage: string; importMs: number[]; rawMs: number[] }>(page, `task=import-vs-raw&storage=${storage}&runs=${n}`);
         const ms = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)].toFixed(0);
         console.log(`  ${r.storage}: ${r.rowsTotal} rows, import median ${ms(r.importMs)} ms, raw insert median ${ms(r.rawMs)} ms`);

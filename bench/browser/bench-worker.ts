@@ -5,6 +5,7 @@
 import { openRawConnection } from '../../src/core/sqlite/open';
 import type { RawConnection } from '../../src/core/sqlite/connection';
 import { RateStore } from '../../src/features/calculator/database/rate-store';
+import { contentVersion } from '../../src/features/calculator/database/content-version';
 import { INSERT_PLAN_RATE, INSERT_PLAN_RATE_DBO, INSERT_RIDER_RATE, INSERT_SINGLE_PLAN_RATE, type RateTable } from '../../src/features/calculator/database/schema';
 
 const sql: Record<RateTable, string> = { PlanRate: INSERT_PLAN_RATE, PlanRateDbo: INSERT_PLAN_RATE_DBO, RiderRate: INSERT_RIDER_RATE, SinglePlanRate: INSERT_SINGLE_PLAN_RATE };
@@ -15,7 +16,7 @@ const columns: Record<RateTable, [string, 'n' | 'd' | 't', unknown?][]> = {
   SinglePlanRate: [['rowId', 'n'], ['planId', 'n'], ['age', 'n'], ['term', 'n'], ['payingTerm', 'n'], ['rate', 'd']],
 };
 
-type Files = { table: RateTable; bytes: ArrayBuffer }[];
+type Files = { table: RateTable; bytes: ArrayBuffer; path: string }[];
 let runId = 0;
 
 let last: RawConnection | undefined;
@@ -24,7 +25,7 @@ let last: RawConnection | undefined;
 async function fresh(persistent: boolean): Promise<RateStore> {
   if (last) {
     if (persistent) {
-      for (const t of Object.keys(sql)) last.exec(`DROP TABLE IF EXISTS \`${t}\``);
+      for (const t of [...Object.keys(sql), "RateFileVersion"]) last.exec(`DROP TABLE IF EXISTS \`${t}\``);
       last.exec('PRAGMA user_version = 0');
     }
     last.close();
@@ -88,7 +89,13 @@ async function measure({ files, runs, persistent }: { files: Files; runs: number
       const store = await fresh(persistent);
       const t0 = performance.now();
       if (what === 'import') {
-        for (const { table, bytes } of files) store.insert(table, store.read(table, decoder.decode(bytes)));
+        // As the database worker imports a file: its version hashed while it is read, then its
+        // rows and version inserted in one transaction.
+        for (const { table, bytes, path } of files) {
+          const version = contentVersion(bytes);
+          const batch = store.read(table, decoder.decode(bytes));
+          store.insert(table, batch, { path, version: await version });
+        }
         if (r >= 0) importMs.push(performance.now() - t0);
       } else {
         for (const p of prepared) rawInsert(store.connection, p.table, p.cols, p.n);

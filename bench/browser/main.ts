@@ -15,7 +15,7 @@ const params = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => Number(params.get(name) ?? fallback);
 
 async function importVsRaw(runs: number, persistent: boolean) {
-  const files = await Promise.all(RATE_FILES.map(async ({ path, table }) => ({ table, bytes: await (await fetch(`/${path}`)).arrayBuffer() })));
+  const files = await Promise.all(RATE_FILES.map(async ({ path, table }) => ({ table, path, bytes: await (await fetch(`/${path}`)).arrayBuffer() })));
   const worker = new Worker(new URL('./bench-worker.ts', import.meta.url), { type: 'module' });
   const result = await new Promise<{ rowsTotal: number; importMs: number[]; rawMs: number[]; storage: string; error?: string }>((resolve) => {
     worker.onmessage = (e) => resolve(e.data);

@@ -116,6 +116,36 @@ describe('DatabaseDao inserts', () => {
     expect(await dao.insertPlanRate([])).toEqual([]);
   });
 
+  it('stores each row as given where neighbouring rows repeat, change back, or differ only in sign', async () => {
+    const dao = await openTestDatabase();
+    const base = { planID: 5, age: 30, term: 10, payingTerm: 10, rate: 12, productType: 'Adult' };
+    const rows = [
+      { ...base, rowId: 1 },
+      { ...base, rowId: 2 },
+      { ...base, rowId: 3, age: 31, productType: 'Child' },
+      { ...base, rowId: 4, productType: 'Adult' },
+      { ...base, rowId: 5, rate: 0 },
+      { ...base, rowId: 6, rate: -0 },
+      { ...base, rowId: 7, rate: 0, planID: 2 ** 40 },
+      { ...base, rowId: 8, planID: 5 },
+    ];
+    await dao.insertPlanRate(rows);
+    const stored = await dao.rows('PlanRate');
+    expect(stored).toEqual(rows.map((r) => ({ ...r, planID: r.planID })));
+    expect(stored.map((r) => Object.is(r.rate, -0))).toEqual([false, false, false, false, false, true, false, false]);
+  });
+
+  it('a large first batch into an empty table ends with the table indexed as ever; later batches keep it', async () => {
+    const dao = await openTestDatabase();
+    const rows = Array.from({ length: 1500 }, (_, i) => ({ rowId: i + 1, planID: 1 + (i % 3), age: 18 + (i % 40), term: 5 + Math.floor(i / 120), payingTerm: 5, rate: i / 10, productType: '' }));
+    expect((await dao.insertPlanRate(rows)).length).toBe(1500);
+    expect(await dao.insertPlanRate(rows.slice(0, 1200).map((r) => ({ ...r, rowId: r.rowId + 5000, term: 99 })))).toHaveLength(1200);
+    expect(await dao.count('PlanRate')).toBe(2700);
+    expect((await dao.getPlanRate(2, 19, 5))?.rowId).toBe(2);
+    const indexes = await dao.indexes('PlanRate');
+    expect(indexes).toEqual(['index_PlanRate_lookup']);
+  });
+
   it('inserts into every table', async () => {
     const dao = await openTestDatabase();
     expect(await dao.insertPlanRateDbo([{ rowId: 1, planID: 1, age: 1, term: 1, payingTerm: 1, rate: 1, rateFor: 'O2' }])).toEqual([1]);

@@ -154,6 +154,11 @@ export class DatabaseDao {
     return (await this.channel.call({ op: 'rows', name: this.name, table })) as Record<string, number | string | null>[];
   }
 
+  /** The names of a table's indexes (for checks). */
+  async indexes(table: RateTable): Promise<string[]> {
+    return (await this.channel.call({ op: 'indexes', name: this.name, table })) as string[];
+  }
+
   /** Number of rows in a table (for checks and benchmarks). */
   async count(table: RateTable): Promise<number> {
     return (await this.channel.call({ op: 'count', name: this.name, table })) as number;

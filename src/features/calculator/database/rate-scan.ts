@@ -99,6 +99,7 @@ class Scanner {
   private readonly lookups: Map<string, number>[];
   private readonly last: string[];
   private readonly lastId: Int32Array;
+  private readonly fallbackIds: Int32Array;
   p = 0;
   count = 0;
 
@@ -120,6 +121,7 @@ class Scanner {
     this.lookups = Array.from({ length: plan.textCount }, () => new Map<string, number>());
     this.last = Array.from({ length: plan.textCount }, () => '');
     this.lastId = new Int32Array(plan.textCount).fill(-1);
+    this.fallbackIds = new Int32Array(plan.textCount).fill(-1);
   }
 
   /** Skips JSON whitespace; gives the character code there (NaN at the end). */
@@ -200,7 +202,12 @@ class Scanner {
       if ((seen & (1 << j)) !== 0) continue;
       const slot = this.slots[j];
       if (this.kinds[j] === INT_OR) this.numbers[slot][this.count] = this.fallbacks[j] as number;
-      else this.ids[slot][this.count] = this.textId(slot, this.fallbacks[j] as string);
+      else {
+        // Most rows of a file leave the same field out: its default's index is kept.
+        let id = this.fallbackIds[slot];
+        if (id === -1) id = this.fallbackIds[slot] = this.textId(slot, this.fallbacks[j] as string);
+        this.ids[slot][this.count] = id;
+      }
     }
   }
 

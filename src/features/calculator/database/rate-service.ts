@@ -18,6 +18,7 @@ export type RateCall =
   | { op: 'lookup'; name: string; query: QueryName; args: QueryArg[] }
   | { op: 'lookups'; name: string; calls: [QueryName, QueryArg[]][] }
   | { op: 'count'; name: string; table: RateTable }
+  | { op: 'indexes'; name: string; table: RateTable }
   | { op: 'rows'; name: string; table: RateTable }
   | { op: 'fileVersions'; name: string };
 
@@ -96,6 +97,8 @@ export class RateService {
             return { error: error instanceof Error ? error.message : String(error) };
           }
         });
+      case 'indexes':
+        return store.indexes(call.table);
       case 'count':
         return store.count(call.table);
       case 'rows':

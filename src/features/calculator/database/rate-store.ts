@@ -46,6 +46,19 @@ const bindPlans = Object.fromEntries(
 
 const MAX_HELD_TEXTS = 64;
 
+/* Each table's lookup index: its name and how it is made. */
+const indexOf = Object.fromEntries(
+  CREATE_INDEXES.map((sql) => {
+    const [, name, table] = /INDEX IF NOT EXISTS `(\w+)` ON `(\w+)`/.exec(sql) as RegExpExecArray;
+    return [table, { name, sql }];
+  }),
+) as Record<RateTable, { name: string; sql: string }>;
+
+/** From this many rows, a batch into an empty table is written before its index is built. */
+const BULK_ROWS = 1000;
+/** The page cache a bulk batch works in, in KiB (the engine's default is 2 MiB). */
+const BULK_CACHE_KIB = 32 * 1024;
+
 /** A rate file as it went into the tables: its asset path and its version (content hash). */
 export interface RateFileStamp {
   path: string;
@@ -141,17 +154,41 @@ export class RateStore {
     const cTexts = plan.texts.map(([, slot]) => batch.texts[slot].values.map((v) => wasm.allocCString(v, true) as unknown as [number, number]));
     const textPointers = cTexts.map((list) => Int32Array.from(list, ([ptr]) => ptr));
     const textLengths = cTexts.map((list) => Int32Array.from(list, ([, length]) => length));
+    // Bindings outlive a reset: a column whose value is the previous row's (the plan and age
+    // repeat over long runs of a sorted file) is not bound again.
+    const lastWhole = new Float64Array(wholes.length);
+    const lastRate = new Float64Array(rates.length);
+    const lastText = new Int32Array(textIds.length);
+    // A large batch into an empty table (a first import) goes in before the table's index is
+    // built, once, over all of it: quicker than keeping the index up to date row by row. Both
+    // happen in the batch's transaction, so the table is never seen without its index.
+    const bulk = count >= BULK_ROWS && this.isEmpty(table);
+    // The batch's pages (rows and the index built over them) stay in memory until the commit
+    // writes them once, instead of spilling to the file midway and being read back.
+    const cacheKib = bulk ? connection.pragmaInt('cache_size') : 0;
+    if (bulk) connection.exec(`PRAGMA cache_size = ${-BULK_CACHE_KIB}`);
     try {
       connection.transaction(() => {
+        if (bulk) connection.exec(`DROP INDEX IF EXISTS \`${indexOf[table].name}\``);
         for (let i = 0; i < count; i++) {
           let rc = 0;
           for (let k = 0; k < wholes.length; k++) {
             const v = wholes[k][i];
+            if (i > 0 && v === lastWhole[k]) continue;
+            lastWhole[k] = v;
             rc |= (v | 0) === v ? x.sqlite3_bind_int(stmt, wholeAt[k], v) : x.sqlite3_bind_double(stmt, wholeAt[k], v);
           }
-          for (let k = 0; k < rates.length; k++) rc |= x.sqlite3_bind_double(stmt, rateAt[k], rates[k][i]);
+          for (let k = 0; k < rates.length; k++) {
+            const v = rates[k][i];
+            // Compared by value and sign: 0 and -0 are stored apart.
+            if (i > 0 && Object.is(v, lastRate[k])) continue;
+            lastRate[k] = v;
+            rc |= x.sqlite3_bind_double(stmt, rateAt[k], v);
+          }
           for (let k = 0; k < textIds.length; k++) {
             const id = textIds[k][i];
+            if (i > 0 && id === lastText[k]) continue;
+            lastText[k] = id;
             rc |= x.sqlite3_bind_text(stmt, textAt[k], textPointers[k][id], textLengths[k][id], 0);
           }
           if (rc !== 0) connection.check(rc, statement.sql);
@@ -159,14 +196,25 @@ export class RateStore {
           x.sqlite3_reset(stmt);
           ids[i] = x.sqlite3_changes(db) > 0 ? rowIds[i] : IGNORED_ROW;
         }
+        if (bulk) connection.exec(indexOf[table].sql);
         if (file) this.stampFile(file);
       });
     } finally {
+      if (bulk) connection.exec(`PRAGMA cache_size = ${cacheKib}`);
       statement.reset();
       statement.releaseTexts();
       for (const list of cTexts) for (const [ptr] of list) wasm.dealloc(ptr as never);
     }
     return ids;
+  }
+
+  private isEmpty(table: RateTable): boolean {
+    const s = this.connection.prepare(`SELECT 1 FROM \`${table}\` LIMIT 1`);
+    try {
+      return !s.step();
+    } finally {
+      s.finalize();
+    }
   }
 
   /** Records which version of a rate file the tables hold (inside the caller's transaction). */
@@ -237,6 +285,19 @@ export class RateStore {
         });
         out.push(row);
       }
+      return out;
+    } finally {
+      s.finalize();
+    }
+  }
+
+  /** The names of a table's indexes. */
+  indexes(table: RateTable): string[] {
+    const s = this.connection.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?1 AND name NOT LIKE 'sqlite_%' ORDER BY name");
+    try {
+      s.bindTransientText(1, table);
+      const out: string[] = [];
+      while (s.step()) out.push(s.columnText(0));
       return out;
     } finally {
       s.finalize();
