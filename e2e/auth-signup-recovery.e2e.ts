@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openDashboard, stack, pressBack } from './app';
 import { expectTopMessage, fill, freshMobile, lastCode, logIn, openLoginFromHome, registerThroughApi, tap, top } from './auth-steps';
+import { expectAccessible } from './axe';
 
 /** Stops the page's clock where it stands, so that the countdown moves only when the test says. */
 async function pauseClock(page: Page): Promise<void> {
@@ -40,6 +41,7 @@ test.describe('sign-up', () => {
     expect(await stack(page)).toEqual(['DashboardScreen', 'LoginScreen', 'SignUpScreen']);
     await expect(top(page).getByText('Enter your phone number to get you started')).toBeVisible();
     await expect(top(page).getByText('We will send you SIX DIGIT verification code to your number')).toBeVisible();
+    await expectAccessible(page, { screen: 'the sign-up screen' });
 
     await tap(page, 'Next');
     await expect(top(page).getByText('Please Enter Phone Number')).toBeVisible();
@@ -47,6 +49,7 @@ test.describe('sign-up', () => {
     await tap(page, 'Next');
     await expect(top(page).getByText('Enter the code we sent to')).toBeVisible();
     await expect(top(page).getByText(mobile, { exact: true })).toBeVisible();
+    await expectAccessible(page, { screen: 'the code screen' });
     expect(await stack(page)).toEqual(['DashboardScreen', 'LoginScreen', 'VerifyOtpScreen']);
 
     await enterCode(page, '12345');
@@ -62,6 +65,7 @@ test.describe('sign-up', () => {
     await expect(top(page).locator('.otp-box')).toHaveText(code.split(''));
     await tap(page, 'Next');
     await expect(top(page).getByText('Kindly provide the required information to continue')).toBeVisible();
+    await expectAccessible(page, { screen: 'the sign-up details screen' });
     expect(await stack(page)).toEqual(['DashboardScreen', 'LoginScreen', 'SignUpDetailScreen']);
 
     await tap(page, 'Submit');
@@ -142,6 +146,7 @@ test.describe('password recovery', () => {
     const mobile = await openRecoveryForNewNumber(page, request);
     await tap(page, 'Submit');
     await expect(top(page).getByText('Please enter Phone number')).toBeVisible();
+    await expectAccessible(page, { screen: 'the recovery screen' });
     await fill(page, 'Phone Number', '98765');
     await tap(page, 'Submit');
     await expect(top(page).getByText('Please enter 10 digit number')).toBeVisible();
@@ -156,6 +161,7 @@ test.describe('password recovery', () => {
     await enterCode(page, await lastCode(request, mobile));
     await tap(page, 'Next');
     await expect(top(page).getByLabel('Confirm Password', { exact: true })).toBeVisible();
+    await expectAccessible(page, { screen: 'the new password screen' });
     expect(await stack(page)).toEqual(['DashboardScreen', 'ConfirmPasswordScreen']);
 
     const rules: [string, string][] = [

@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { expectAccessible } from './axe';
 import {
   openCalculatorOffline,
   planById,
@@ -34,6 +35,7 @@ test.describe('premium calculator, offline', () => {
   test('plan 24 sets the sum assured from the premium; the sum assured cannot be typed', async ({ page }) => {
     const plans = await openCalculatorOffline(page);
     await choosePlan(page, planById(plans, '24'));
+    await expectAccessible(page, { screen: 'the calculator on plan 24' });
     await input(page.getByTestId('premium-amount')).pressSequentially('2500');
     await expect(input(page.getByTestId('sum-assured'))).toHaveValue('30000');
     await expect(input(page.getByTestId('sum-assured'))).toHaveAttribute('readonly', '');
@@ -179,6 +181,7 @@ test.describe('premium calculator, offline', () => {
     const result = page.locator('[data-screen="PremiumResultScreen"]');
     await expect(result.getByText('Premium Result')).toBeVisible();
     await expect(result.getByText(plan.title)).toBeVisible();
+    await expectAccessible(page, { screen: 'the premium result with riders' });
     const basic = result.getByTestId('basic-table');
     await expect(basic.locator('th')).toHaveText(['Basic', 'Yearly', 'Total']);
     await expect(basic.locator('tr td:first-child')).toHaveText([

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { openApp, passSplash, openDashboard, stack, pressBack, SPLASH_MS } from './app';
+import { expectAccessible } from './axe';
 
 test.describe('start-up', () => {
   test('first start: splash, then the introduction about 2 seconds later, SKIP, START, dashboard', async ({ page }) => {
@@ -7,13 +8,16 @@ test.describe('start-up', () => {
     await page.locator('.splash[data-timer="set"]').waitFor({ state: 'attached' });
     await page.clock.runFor(SPLASH_MS - 200);
     await expect(page.locator('.splash')).toBeVisible();
+    await expectAccessible(page, { screen: 'the splash' });
     await page.clock.runFor(300);
     await expect(page.getByText('Welcome To')).toBeVisible();
     await expect(page.getByText('Valtora Insurance', { exact: true }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+    await expectAccessible(page, { screen: 'the first introduction page' });
 
     await page.getByRole('button', { name: 'SKIP' }).click();
     await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+    await expectAccessible(page, { screen: 'the last introduction page' });
     await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCount(0);
     await expect(page.getByText('Payment Options', { exact: true })).toBeInViewport();
 
@@ -23,6 +27,7 @@ test.describe('start-up', () => {
     }
     await expect(page.getByRole('tab')).toHaveCount(4);
     expect(await stack(page)).toEqual(['DashboardScreen']);
+    await expectAccessible(page, { screen: 'the home tab' });
   });
 
   test('a later start goes to the dashboard; the introduction is not seen again', async ({ page }) => {

@@ -54,8 +54,9 @@ export function OnboardingScreen(): ReactNode {
   };
 
   return (
-    <div className="onboarding">
-      <div className="onboarding-pages" ref={pager}>
+    <main className="onboarding">
+      {/* The pages scroll sideways; the pager takes the focus so a keyboard can scroll them too. */}
+      <div className="onboarding-pages" ref={pager} tabIndex={0} role="region" aria-label="Introduction">
         {contents.map((page, i) => (
           <section className="onboarding-page" key={i} aria-hidden={i !== currentPage}>
             <img className="onboarding-picture" src={page.image} alt="" />
@@ -68,7 +69,7 @@ export function OnboardingScreen(): ReactNode {
           </section>
         ))}
       </div>
-      <div className="onboarding-dots" aria-label={`Page ${currentPage + 1} of ${contents.length}`}>
+      <div className="onboarding-dots" role="img" aria-label={`Page ${currentPage + 1} of ${contents.length}`}>
         {contents.map((_, i) => (
           <span key={i} className={`onboarding-dot${i === currentPage ? ' current' : ''}`} />
         ))}
@@ -89,6 +90,6 @@ export function OnboardingScreen(): ReactNode {
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }

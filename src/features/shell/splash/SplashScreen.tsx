@@ -10,15 +10,15 @@ export function SplashScreen(): ReactNode {
     startCalculator();
     return new SplashController(importRates);
   });
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   useEffect(() => {
     document.getElementById('boot')?.remove();
     // The page says when its timer runs, so that tests can drive the clock from there.
     void controller.setData(() => page.current?.setAttribute('data-timer', 'set'));
   }, [controller]);
   return (
-    <div className="splash" ref={page}>
+    <main className="splash" ref={page}>
       <img className="splash-logo" src="/assets/images/logo.png" alt="Valtora" />
-    </div>
+    </main>
   );
 }
