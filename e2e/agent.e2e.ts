@@ -184,7 +184,16 @@ test.describe('agent services', () => {
   });
 
   test('9800000004: her own dashboard, downline and hierarchy under her; the empty lists say so', async ({ page, request }) => {
-    await openAgentDashboard(page, AGENT_IN_DOWNLINE);
+    // First with a profile of absent values and one summary entry of a real total.
+    await openAgentDashboard(page, AGENT_IN_DOWNLINE, async () => {
+      await agentFault(page, request, 'Agent/GetDownlineBusinessSummary', 200, { code: '100', agentBusinessSummaries: [{ level: '2', totalBusiness: 1234567.5 }] });
+      await agentFault(page, request, 'mobile/AgentProfile', 200, { code: '100', message: 'ok' });
+    });
+    await expect(top(page).getByText('n/a', { exact: true })).toHaveCount(4);
+    await expect(top(page).getByRole('list', { name: 'Business by level' }).getByRole('listitem')).toHaveText(['Rs 1,234,568Level 2']);
+    // Built again, the dashboard asks for the profile again.
+    await pressBack(page);
+    await top(page).getByRole('region', { name: 'Connected Profiles' }).getByRole('button', { name: /Agent$/ }).click();
     await expect(top(page).getByText('Sita', { exact: true })).toBeVisible();
     const body = nextBody(page, 'Agent/GetAgentDownlinePolicies');
     await openTile(page, 'Downline Policies', 'Downline Policies');
