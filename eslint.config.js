@@ -7,7 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const features = ['shell', 'auth', 'calculator', 'profile', 'policyholder', 'agent', 'content', 'branches'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'dev-dist/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'dev-dist/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -15,6 +15,8 @@ const have = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
 
 if (have !== want || !existsSync(join(root, 'node_modules', '.bin', 'node'))) {
   console.log('Installing dependencies (npm ci)...');
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+  // Errors only: the engine warnings of packages that want a newer Node than the machine's are
+  // answered by the pinned Node that this install brings.
+  execSync('npm ci --no-audit --no-fund --loglevel=error', { cwd: root, stdio: 'inherit' });
   writeFileSync(stamp, want + '\n');
 }

@@ -5,6 +5,7 @@ import { contentConfig } from '../features/content';
 import { homeConfig } from '../features/shell';
 import { branchConfig } from '../features/branches';
 import { settings } from './settings';
+import { installPhoneShell } from './phone-shell';
 
 /** Hands the app's settings to the platform layer before anything runs. */
 export function configureCore(): void {
@@ -21,4 +22,6 @@ export function configureCore(): void {
     headOfficeLocality: settings.headOfficeLocality,
     contactEmail: settings.contactEmail,
   });
+  // Inside the phone shells: the key store, the system's address opener and the back key.
+  installPhoneShell();
 }

@@ -11,4 +11,5 @@ export {
 export type { SecureStore } from './secure-store';
 export { WebSecureStore, DEFAULT_DATABASE, type WebSecureStoreOptions } from './web-secure-store';
 export { MemorySecureStore } from './memory-secure-store';
+export { NativeSecureStore, type KeyStorePlugin } from './native-secure-store';
 export { SerialQueue } from './serial-queue';

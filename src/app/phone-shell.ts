@@ -1,0 +1,49 @@
+/**
+ * The platform seams inside the Capacitor shells (android/, ios/): on a phone the app keeps its
+ * secure store in the platform's key store, hands addresses to the system (dialler, mail app,
+ * browser) and answers the hardware back key; in a browser nothing here runs, and the web twins
+ * (WebSecureStore, window.open, the history's back) stay in place.
+ *
+ * The native bridge announces itself on `window.Capacitor` before any script of ours runs, so the
+ * choice is made at once; the plugins' code is loaded only inside the shells.
+ */
+import { Log } from '../core/log';
+import { NativeSecureStore, setSecureStore, type KeyStorePlugin } from '../core/store';
+import { UrlLuncher, type UrlOpener } from '../core/utils';
+
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/** Whether the app runs inside a phone shell. */
+export function inPhoneShell(win: unknown = typeof window === 'undefined' ? undefined : window): boolean {
+  const bridge = (win as { Capacitor?: NativeBridge } | undefined)?.Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/** Opens addresses through the system: the dialler, the mail app, the browser. */
+export function systemOpener(launch: Promise<{ openUrl(options: { url: string }): Promise<{ completed: boolean }> }>): UrlOpener {
+  return {
+    open(url) {
+      launch
+        .then((l) => l.openUrl({ url }))
+        .catch((e: unknown) => Log.d('Opening an address failed:', e));
+      return true;
+    },
+  };
+}
+
+/** Puts the phone's twins in place; does nothing in a browser. Runs before the first screen. */
+export function installPhoneShell(win: unknown = typeof window === 'undefined' ? undefined : window): boolean {
+  if (!inPhoneShell(win)) return false;
+  const keyStore = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin as KeyStorePlugin);
+  setSecureStore(new NativeSecureStore(keyStore));
+  UrlLuncher.configure({ opener: systemOpener(import('@capacitor/app-launcher').then((m) => m.AppLauncher)) });
+  // With a listener, Android's back key no longer steps the web view's history on its own: the
+  // shell sends it to Ionic, which asks the page stack (overlays first, then pages, then leaving
+  // the app through App.exitApp at the bottom).
+  void import('@capacitor/app')
+    .then(({ App }) => App.addListener('backButton', () => {}))
+    .catch((e: unknown) => Log.d('Back key listener failed:', e));
+  return true;
+}
