@@ -32,6 +32,8 @@ test.describe('at 1280 x 800', () => {
 
   test('the introduction and home stand in a centred phone-wide column, unclipped, on a plain ground', async ({ page }) => {
     await openApp(page);
+    // The app's own splash, not the page's first picture: its styles are in.
+    await page.locator('.splash').waitFor();
     const app = page.locator('ion-app');
     expect(await box(app)).toMatchObject({ left: (1280 - COLUMN) / 2, width: COLUMN });
     // The design unit follows the column, not the window.
