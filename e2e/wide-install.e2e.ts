@@ -20,6 +20,8 @@ async function box(l: Locator) {
 }
 
 async function expectInColumn(page: Page, l: Locator, what: string): Promise<void> {
+  // A page that is still sliding in stands partly outside: measure it where it comes to rest.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
   const b = await box(l);
   const left = (1280 - COLUMN) / 2;
   expect(b.left, `${what} starts inside the column`).toBeGreaterThanOrEqual(left - 0.5);
