@@ -2,7 +2,7 @@
  * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
  * repeated runs, with its target, and the machine's load average at the start and the end.
  *
- *   node bench/run.ts [first-load] [taps] [branch-search] [start] [calculate] [import]   (all when none is named)
+ *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [import]   (all when none is named)
  *
  * The app is built as shipped into a temp folder and opened in Debian's Chromium at 360 x 690;
  * the rate and calculator figures come from a benchmark page of our own (bench/browser) on the
@@ -18,11 +18,12 @@ import { buildApp } from './app/build.ts';
 import { measureFirstLoad } from './app/first-load.ts';
 import { measureTaps, type TapTimes } from './app/taps.ts';
 import { formatFigure, load, median, percentile, type Figure } from './stats.ts';
+import { measurePaymentScroll } from './app/payment-scroll.ts';
 import { rateFileVersions } from '../tools/rate-file-versions.ts';
 import { measureBranchSearch } from './app/branch-search.ts';
 import { startServer } from '../server/app.ts';
 
-const sections = ['first-load', 'taps', 'branch-search', 'start', 'calculate', 'import'] as const;
+const sections = ['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'import'] as const;
 const asked = process.argv.slice(2);
 for (const a of asked) if (!(sections as readonly string[]).includes(a)) throw new Error(`Unknown section ${a}; choose from ${sections.join(', ')}`);
 const runs = (s: (typeof sections)[number]) => asked.length === 0 || asked.includes(s);
@@ -80,6 +81,25 @@ if (runs('branch-search')) {
   } finally {
     await browser.close();
     await server.close();
+    removeDir(appDir);
+  }
+}
+
+if (runs('scroll')) {
+  // The payment history needs the sandbox's data: the app is served by the sandbox itself.
+  const appDir = await buildApp();
+  const sandbox = await startServer({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDir, say: () => {} });
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  try {
+    const flings = await measurePaymentScroll(browser, sandbox.url.replace(/\/$/, ''), 5);
+    for (const [i, f] of flings.entries()) {
+      console.log(`  fling ${i + 1}: ${f.frames} frames, median ${f.medianMs.toFixed(1)} ms, p95 ${f.p95Ms.toFixed(1)} ms, worst ${f.worstMs.toFixed(1)} ms, ${f.over50} over 50 ms, ${Math.round(f.scrolledPx)} px`);
+    }
+    report({ name: 'payment history fling: worst frame', unit: 'ms', values: flings.map((f) => f.worstMs), target: 50 });
+    report({ name: 'payment history fling: median frame', unit: 'ms', values: flings.map((f) => f.medianMs) });
+  } finally {
+    await browser.close();
+    await sandbox.close();
     removeDir(appDir);
   }
 }
