@@ -8,9 +8,11 @@ test.describe('account switcher', () => {
 
   test('from the profile arrow: an insured account, then an agent account; back returns to the profile', async ({ page }) => {
     await logInAs(page, demo.agentAndPolicyholder);
-    await openProfileTab(page);
     const accounts = recordBodies(page, 'mobile/SwitchAccount');
     const profiles = recordBodies(page, 'mobile/InsuredProfile');
+    await openProfileTab(page);
+    // The profile tab loads the account list it keeps; the arrow then drops it for a fresh one.
+    await expect.poll(() => accounts.length).toBe(1);
     const base = await stack(page);
 
     // The arrow starts the switcher with a fresh list.
@@ -19,7 +21,7 @@ test.describe('account switcher', () => {
     await expect(top(page).getByText('You can always switch back to your current Profile')).toBeVisible();
     const entries = top(page).getByRole('list', { name: 'Accounts' }).getByRole('button');
     await expect(entries).toHaveCount(2);
-    expect(accounts).toEqual([{ KYCNo: 'KYC-0000004' }]);
+    expect(accounts).toEqual([{ KYCNo: 'KYC-0000004' }, { KYCNo: 'KYC-0000004' }]);
     const [agentEntry, insuredEntry] = [entries.nth(0), entries.nth(1)];
     await expect(agentEntry).toHaveAccessibleName(/^Agent AG\d+$/);
     const policyNo = ((await insuredEntry.getAttribute('aria-label')) ?? '').replace('Insured ', '');
