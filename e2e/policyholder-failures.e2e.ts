@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { pressBack } from './app';
+import { expectAccessible } from './axe';
 import { fault, top } from './auth-steps';
 import { demo, logInAs, openProfileTab, title } from './policyholder-steps';
 
@@ -123,6 +124,7 @@ for (const kind of ['500', 'missing list', 'wrong kind'] as const) {
       await open(page);
       await expect(title(page)).toHaveText(screen);
       await view(page);
+      if (kind === '500') await expectAccessible(page, { screen: `${screen} after a failed request` });
       await pressBack(page);
       await expect(title(page)).toHaveText('Policy Holder Dashboard');
     }

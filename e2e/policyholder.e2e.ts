@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { pressBack, stack } from './app';
+import { expectAccessible } from './axe';
 import { top } from './auth-steps';
 import { demo, logInAs, openProfileTab, recordBodies, title } from './policyholder-steps';
 
@@ -26,7 +27,7 @@ test.describe('policyholder dashboard and its six screens', () => {
     await expect(panel.getByText(/^\d{4}900001$/)).toBeVisible();
     await expect(panel.getByText(/^Rs: \d+\.\d{2}$/)).toBeVisible();
     await expect(panel.locator('.k-service')).toHaveText(['Policy Info', 'Payment History', 'Policy Loan', 'Bonus Earned', 'Nominee', 'Maturity']);
-    await page.screenshot({ path: 'test-results/ph-dashboard.png' });
+    await expectAccessible(page, { screen: 'the policyholder dashboard' });
 
     for (let opening = 1; opening <= 2; opening++) {
       await tile(page, 'Policy Info').click();
@@ -38,7 +39,7 @@ test.describe('policyholder dashboard and its six screens', () => {
       await expect(info.getByText('Premium Type')).toBeVisible();
       await expect(info.getByRole('list', { name: 'Riders' }).getByRole('listitem')).toHaveCount(2);
       expect(infos).toHaveLength(opening);
-      if (opening === 1) await page.screenshot({ path: 'test-results/ph-info.png', fullPage: true });
+      if (opening === 1) await expectAccessible(page, { screen: 'policy information' });
       await pressBack(page);
     }
     expect(await stack(page)).toEqual(['DashboardScreen', 'DashboardScreen', 'PolicyDashboardScreen']);
@@ -55,7 +56,7 @@ test.describe('policyholder dashboard and its six screens', () => {
     await expect(top(page).getByText(/^Current Status: Active$/)).toBeVisible();
     const dates = await top(page).locator('.ph-payment-side:not(.end) .ph-pair-value').allTextContents();
     expect(dates).toEqual([...dates].sort().reverse());
-    await page.screenshot({ path: 'test-results/ph-payments.png' });
+    await expectAccessible(page, { screen: 'the payment history' });
 
     await payments.first().getByRole('button').click();
     const dialog = page.getByRole('dialog', { name: 'Payment details' });
@@ -66,7 +67,7 @@ test.describe('policyholder dashboard and its six screens', () => {
     await expect(dialog.getByText('366', { exact: true })).toBeVisible();
     await expect(dialog.getByText('Renewal', { exact: true })).toBeVisible();
     await expect(dialog.getByText('late Fee')).toBeVisible();
-    await page.screenshot({ path: 'test-results/ph-dialog.png' });
+    await expectAccessible(page, { screen: 'the payment dialog' });
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(dialog).toHaveCount(0);
     // The back key closes the dialog first, then the screen.
@@ -89,7 +90,7 @@ test.describe('policyholder dashboard and its six screens', () => {
     await expect(loans.nth(2)).toContainText('Rs 100,000');
     await expect(loans.nth(2)).toContainText('Rs 2,520');
     await expect(loans.nth(0)).toContainText('Closed');
-    await page.screenshot({ path: 'test-results/ph-loan.png' });
+    await expectAccessible(page, { screen: 'the policy loan' });
     await pressBack(page);
 
     await tile(page, 'Bonus Earned').click();
@@ -99,7 +100,7 @@ test.describe('policyholder dashboard and its six screens', () => {
     await expect(periods.first()).toContainText(/Bonus AmountRs [\d,]+/);
     await expect(periods.first()).toContainText('1 years');
     await expect(periods.first()).toContainText(/Bonus Rate\d+(\.\d)?%/);
-    await page.screenshot({ path: 'test-results/ph-bonus.png' });
+    await expectAccessible(page, { screen: 'the bonus earned' });
     await pressBack(page);
 
     await tile(page, 'Nominee').click();
@@ -109,6 +110,7 @@ test.describe('policyholder dashboard and its six screens', () => {
     await expect(nominees.nth(2)).toContainText('NameAsha Thapa');
     await expect(nominees.nth(2)).toContainText('Father Namen/a');
     await expect(nominees.nth(2)).toContainText('RelationDaughter');
+    await expectAccessible(page, { screen: 'the nominees' });
     await pressBack(page);
 
     await tile(page, 'Maturity').click();
@@ -117,6 +119,7 @@ test.describe('policyholder dashboard and its six screens', () => {
     await expect(entries).toHaveCount(1);
     await expect(entries.first()).toContainText('Sum Assured1500000.00');
     await expect(entries.first()).toContainText('StatusNot Due');
+    await expectAccessible(page, { screen: 'the maturity' });
     await pressBack(page);
     expect(await stack(page)).toEqual(['DashboardScreen', 'DashboardScreen', 'PolicyDashboardScreen']);
   });

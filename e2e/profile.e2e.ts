@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { openDashboard, pressBack, stack } from './app';
+import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, fault, logIn, openLoginFromHome, top } from './auth-steps';
 import { demo, logInAs, openProfileTab, recordBodies, title } from './policyholder-steps';
 
@@ -25,7 +26,7 @@ test.describe('profile tab', () => {
       await expect(connected).toContainText(`${policies}Policy Holder`);
       // The picture comes from the sandbox with the stored token.
       await expect(body.getByAltText('Profile picture')).toHaveAttribute('src', /^blob:/);
-      await page.screenshot({ path: `test-results/profile-${mobile}.png` });
+      await expectAccessible(page, { screen: `the profile tab of ${mobile}` });
     });
   }
 });

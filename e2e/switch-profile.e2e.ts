@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { pressBack, stack } from './app';
+import { expectAccessible } from './axe';
 import { fault, top } from './auth-steps';
 import { demo, logInAs, openProfileTab, recordBodies, title } from './policyholder-steps';
 
@@ -24,8 +25,9 @@ test.describe('account switcher', () => {
     expect(accounts).toEqual([{ KYCNo: 'KYC-0000004' }, { KYCNo: 'KYC-0000004' }]);
     const [agentEntry, insuredEntry] = [entries.nth(0), entries.nth(1)];
     await expect(agentEntry).toHaveAccessibleName(/^Agent AG\d+$/);
-    const policyNo = ((await insuredEntry.getAttribute('aria-label')) ?? '').replace('Insured ', '');
+    const policyNo = await insuredEntry.locator('.account-number').innerText();
     expect(policyNo).toMatch(/^\d{10}$/);
+    await expectAccessible(page, { screen: 'the account switcher' });
 
     await insuredEntry.click();
     await expect(title(page)).toHaveText('Policy Holder Dashboard');
@@ -51,7 +53,7 @@ test.describe('account switcher', () => {
     await top(page).getByRole('button', { name: '3 Active' }).click();
     const entries = top(page).getByRole('list', { name: 'Accounts' }).getByRole('button');
     await expect(entries).toHaveCount(3);
-    const second = ((await entries.nth(1).getAttribute('aria-label')) ?? '').replace('Insured ', '');
+    const second = await entries.nth(1).locator('.account-number').innerText();
     await entries.nth(1).click();
     await expect(title(page)).toHaveText('Policy Holder Dashboard');
     await expect(top(page).getByText(second, { exact: true })).toBeVisible();
@@ -76,7 +78,7 @@ test.describe('account switcher', () => {
     const entries = top(page).getByRole('list', { name: 'Accounts' }).getByRole('button');
     await expect(entries).toHaveCount(4);
     // Type over number: the policy number, else the agent code, else "n/a".
-    await expect(entries.locator('.account-texts')).toHaveText(['agentAG-LOWER', 'InsuredAG-ONLY', 'Staffn/a', 'Not Available12345']);
+    await expect(entries.locator('.account-texts')).toHaveText(['agent AG-LOWER', 'Insured AG-ONLY', 'Staff n/a', 'Not Available 12345']);
     for (let i = 0; i < 4; i++) await entries.nth(i).click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'DashboardScreen', 'SwitchProfileScreen']);
 
@@ -86,6 +88,7 @@ test.describe('account switcher', () => {
     await top(page).getByRole('button', { name: '3 Active' }).click();
     await expect(top(page).getByRole('alert')).toContainText('Your accounts could not be loaded.');
     await expect(top(page).getByRole('alert')).toContainText('Internal Server Error');
+    await expectAccessible(page, { screen: 'the switcher that could not load' });
     await fault(page, request, 'mobile/SwitchAccount', 200, { code: '101', message: 'none', accountList: [] });
     await top(page).getByRole('button', { name: 'Try again' }).click();
     await expect(top(page).getByRole('alert')).toHaveCount(0);

@@ -31,7 +31,7 @@ function PaymentCard({ payment, onOpen }: { payment: PaymentList; onOpen: () => 
   const amount = amountText(payment.paidAmount);
   return (
     <li className="ph-payment">
-      <button type="button" className="ph-payment-button" onClick={onOpen} aria-label={`Payment of ${date}, ${amount}`}>
+      <button type="button" className="ph-payment-button" onClick={onOpen}>
         <IonIcon className="ph-payment-icon" icon={calendarOutline} aria-hidden="true" />
         <span className="ph-payment-side">
           <span className="ph-pair-label">Payment Date</span>

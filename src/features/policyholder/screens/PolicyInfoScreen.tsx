@@ -45,7 +45,8 @@ function Details({ info, riders }: { info: PolicyInfo; riders: readonly RiderLis
         className="tall"
         lines={[na(info.fullName), `Policy ID: ${na(info.policyNo)}`, `Maturity Date: ${na(info.maturityDate)}`, na(info.productName)]}
       />
-      <section className="ph-info-card" aria-label="Policy Information">
+      {/* Focusable, so the page (which has nothing else to focus) can be scrolled with the keys. */}
+      <section className="ph-info-card" aria-label="Policy Information" tabIndex={0}>
         <h2 className="ph-card-title">Policy Information</h2>
         <CustomTextDetails label="Insurance Plan" value={NA(info.productName)} />
         <PairRows

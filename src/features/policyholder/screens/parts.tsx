@@ -56,10 +56,10 @@ export function PairCard({ rows, label }: { rows: readonly (readonly [Pair, Pair
   );
 }
 
-/** A list of cards. */
+/** A list of cards; it takes the keyboard's focus, so its page can be scrolled with the keys. */
 export function CardList({ children, label }: { children: ReactNode; label: string }): ReactNode {
   return (
-    <ul className="ph-cards" aria-label={label}>
+    <ul className="ph-cards" aria-label={label} tabIndex={0}>
       {children}
     </ul>
   );

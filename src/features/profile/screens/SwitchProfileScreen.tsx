@@ -33,13 +33,12 @@ function ChangeAccountWidget({ account, onSelect }: { account: AccountList; onSe
   const number = accountNumber(account);
   return (
     <li className="account-entry">
-      <button type="button" className="account-button" onClick={onSelect} aria-label={`${type} ${number}`}>
+      <button type="button" className="account-button" onClick={onSelect}>
         <span className="account-square" aria-hidden="true">
           <IonIcon icon={personCircleOutline} />
         </span>
         <span className="account-texts">
-          <span className="account-type">{type}</span>
-          <span className="account-number">{number}</span>
+          <span className="account-type">{type}</span> <span className="account-number">{number}</span>
         </span>
         <IonIcon className="account-arrow" icon={chevronForward} aria-hidden="true" />
       </button>
