@@ -15,6 +15,7 @@ import { policyholderScreens } from '../features/policyholder';
 import { contentScreens, NewsScreen, ProductsScreen } from '../features/content';
 import { agentScreenLoaders } from '../features/agent';
 import { branchScreens } from '../features/branches';
+import { payPremiumScreens } from '../features/policyholder/pay-premium';
 
 /**
  * Which component draws each screen name that `Routes` opens. A name with no component here
@@ -37,7 +38,7 @@ export function registerScreens(): void {
   registerLazyScreen('SavedQuotesScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.SavedQuotesScreen })),
   );
-  for (const [name, load] of Object.entries({ ...contentScreens, ...branchScreens })) registerLazyScreen(name, load);
+  for (const [name, load] of Object.entries({ ...contentScreens, ...branchScreens, ...payPremiumScreens })) registerLazyScreen(name, load);
   const CalculatorScreen = lazyScreen(
     () => import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
     'CalculatorScreen',

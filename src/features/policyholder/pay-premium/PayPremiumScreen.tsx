@@ -1,0 +1,39 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { AppBar } from '../../../ui/app-bar';
+import { KButton, KForm, KTextFormField } from '../../../ui';
+import { useController } from '../../../ui/use-controller';
+import { PayPremiumController } from './pay-premium-controller';
+import { PayPremiumForm, payPremiumRules } from './pay-premium-form';
+import './pay-premium.css';
+
+/** The premium lookup: a policy number and the insured's date of birth. */
+export const PayPremiumScreen = observer(function PayPremiumScreen(): ReactNode {
+  const controller = useController(() => new PayPremiumController());
+  const [form] = useState(() => new PayPremiumForm(controller));
+  return (
+    <>
+      <AppBar title="Pay Premium" />
+      <IonContent className="pay-premium-page">
+        <KForm form={form.view} className="pay-premium-card">
+          <KTextFormField label="Policy Number" keyboardType="number" textHolder={form.policyNo} rule={payPremiumRules.policyNo} />
+          <KTextFormField
+            label="DOB"
+            keyboardType="datetime"
+            textHolder={form.dob}
+            rule={payPremiumRules.dob}
+            onTap={() => void form.pickDob()}
+            endIcon={calendarOutline}
+            endIconLabel="Pick the date of birth"
+            onEndIconTap={() => void form.pickDob()}
+          />
+          <div className="pay-premium-submit">
+            <KButton text="Submit" width={140} action={() => void form.submit()} />
+          </div>
+        </KForm>
+      </IonContent>
+    </>
+  );
+});

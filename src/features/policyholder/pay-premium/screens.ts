@@ -1,0 +1,2 @@
+export { PayPremiumScreen } from './PayPremiumScreen';
+export { PayPremiumResult } from './PayPremiumResult';
