@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { openDashboard, stack, pressBack } from './app';
+import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, closeDrawer, expectTopMessage, fault, fill, logIn, openLoginFromHome, tap, top } from './auth-steps';
 
 test.describe('login and logout', () => {
@@ -46,6 +47,7 @@ test.describe('login and logout', () => {
     await expect(top(page).getByText('Ab Cd')).toBeVisible();
     await expect(top(page).getByLabel('Initials AC')).toHaveText('AC');
     for (const entry of ['Pay Premium', 'Contacts', 'Logout']) await expect(top(page).getByRole('button', { name: entry })).toBeVisible();
+    await expectAccessible(page, { screen: 'the drawer of a logged-in user' });
     await closeDrawer(page);
 
     // Logout while the fifth tab is selected.

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { openDashboard, pressBack, stack } from './app';
 import { expectAccessible } from './axe';
 import { openLoginFromHome, top } from './auth-steps';
+import { AGENT, openAgentDashboard, openTile } from './agent-steps';
 
 // The back key closes the topmost overlay first, on every screen; only with nothing open do the
 // screen's own rules apply (the home tab's exit question, leaving the dashboard, closing a page).
@@ -138,5 +139,34 @@ test.describe('the back key with an overlay open', () => {
     await expect(top(page).locator('ion-menu')).toHaveClass(/show-menu/);
     await pressBack(page);
     await expectDrawerClosed(page);
+  });
+
+  test('on pushed agent screens it closes the date sheet, and the date sheet over a filter sheet before the filter sheet', async ({ page }) => {
+    await openAgentDashboard(page, AGENT);
+    const base = await stack(page);
+    const dateSheet = page.locator('ion-modal.k-date-sheet:not(.overlay-hidden)');
+
+    // The summary panel holds the dashboard's date fields.
+    await top(page).getByRole('button', { name: 'Business Summary' }).click();
+    await top(page).getByRole('button', { name: /^From Data/ }).click();
+    await expect(dateSheet).toBeVisible();
+    await pressBack(page);
+    await expect(dateSheet).toHaveCount(0);
+    expect(await stack(page)).toEqual(base);
+
+    await openTile(page, 'Business Report', 'Business Report');
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    const filter = page.locator('ion-modal.agent-filter-sheet:not(.overlay-hidden)');
+    await expect(filter.getByText('Transaction Filter')).toBeVisible();
+    await filter.getByRole('button', { name: /^From Data/ }).click();
+    await expect(dateSheet).toBeVisible();
+    await pressBack(page);
+    await expect(dateSheet).toHaveCount(0);
+    await expect(filter).toBeVisible();
+    await pressBack(page);
+    await expect(filter).toHaveCount(0);
+    expect(await stack(page)).toEqual([...base, 'BusinessReportScreen']);
+    await pressBack(page);
+    expect(await stack(page)).toEqual(base);
   });
 });

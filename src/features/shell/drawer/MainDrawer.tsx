@@ -54,7 +54,7 @@ export const MainDrawer = observer(function MainDrawer(): ReactNode {
         </li>
         {loggedInAtBuild && (
           <>
-            <li className="drawer-divider" role="separator" />
+            <li className="drawer-divider" aria-hidden="true" />
             <li className="drawer-entry logout">
               <IonIcon icon={logOutOutline} aria-hidden="true" />
               <button type="button" className="drawer-entry-text" onClick={() => void auth.logout(routes)}>
