@@ -13,8 +13,6 @@ export function configureCore(): void {
   UrlLuncher.configure({ contactEmail: settings.contactEmail });
   contentConfig.set({ newsPictureUrl: settings.newsPictureUrl });
   homeConfig.set({ partnerWebUrl: settings.partnerWebUrl });
-  // The phone shell puts its own sharer (the system share sheet) here; the web shares or downloads.
-  setFileSharer(webFileSharer);
   branchConfig.set({
     corporateManager: settings.corporateManager,
     headOfficePhones: settings.headOfficePhones,
@@ -22,6 +20,8 @@ export function configureCore(): void {
     headOfficeLocality: settings.headOfficeLocality,
     contactEmail: settings.contactEmail,
   });
-  // Inside the phone shells: the key store, the system's address opener and the back key.
+  // Files the app makes are shared or downloaded on the web; the phone shell puts the system share sheet here.
+  setFileSharer(webFileSharer);
+  // Inside the phone shells: the key store, the system's address opener, the share sheet and the back key.
   installPhoneShell();
 }
