@@ -8,10 +8,10 @@ import { projectRoot } from './harness/static-page';
 // Android or iOS SDK: the web app is copied into both projects and the plugins are listed for
 // Gradle and for Swift's package manager. Building the apps needs the SDKs (docs/phone.md).
 
-const PLUGINS = ['@capacitor/app', '@capacitor/app-launcher', 'capacitor-secure-storage-plugin'];
+const PLUGINS = ['@capacitor/app', '@capacitor/app-launcher', '@capacitor/filesystem', '@capacitor/share', 'capacitor-secure-storage-plugin'];
 const read = (path: string) => readFileSync(join(projectRoot, path), 'utf8');
 
-test('npx cap sync copies the built app into android/ and ios/ and lists the key store, launcher and back-key plugins', async () => {
+test('npx cap sync copies the built app into android/ and ios/ and lists the key store, launcher, back-key, file and share plugins', async () => {
   test.setTimeout(120_000);
   // Whatever a previous sync left is gone first, so what is checked is this sync's work.
   for (const dir of ['android/app/src/main/assets/public', 'ios/App/App/public']) rmSync(join(projectRoot, dir), { recursive: true, force: true });

@@ -1,7 +1,7 @@
 /**
  * The platform seams inside the Capacitor shells (android/, ios/): on a phone the app keeps its
  * secure store in the platform's key store, hands addresses to the system (dialler, mail app,
- * browser) and answers the hardware back key; in a browser nothing here runs, and the web twins
+ * browser), sends files through the system share sheet and answers the hardware back key; in a browser nothing here runs, and the web twins
  * (WebSecureStore, window.open, the history's back) stay in place.
  *
  * The native bridge announces itself on `window.Capacitor` before any script of ours runs, so the
@@ -10,6 +10,7 @@
 import { Log } from '../core/log';
 import { NativeSecureStore, setSecureStore, type KeyStorePlugin } from '../core/store';
 import { UrlLuncher, type UrlOpener } from '../core/utils';
+import { capacitorFileSharer, setFileSharer, type FilesystemPlugin, type SharePlugin } from '../core/share';
 
 interface NativeBridge {
   isNativePlatform?: () => boolean;
@@ -39,6 +40,13 @@ export function installPhoneShell(win: unknown = typeof window === 'undefined' ?
   const keyStore = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin as KeyStorePlugin);
   setSecureStore(new NativeSecureStore(keyStore));
   UrlLuncher.configure({ opener: systemOpener(import('@capacitor/app-launcher').then((m) => m.AppLauncher)) });
+  // Quotes go to the system share sheet, from a file in the app's cache.
+  setFileSharer(
+    capacitorFileSharer(
+      import('@capacitor/filesystem').then((m) => m.Filesystem as unknown as FilesystemPlugin),
+      import('@capacitor/share').then((m) => m.Share as SharePlugin),
+    ),
+  );
   // With a listener, Android's back key no longer steps the web view's history on its own: the
   // shell sends it to Ionic, which asks the page stack (overlays first, then pages, then leaving
   // the app through App.exitApp at the bottom).

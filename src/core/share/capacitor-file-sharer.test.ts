@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorFileSharer, nativeFileSharer, toBase64, type FilesystemPlugin, type SharePlugin } from './capacitor-file-sharer';
+import { capacitorFileSharer, toBase64, type FilesystemPlugin, type SharePlugin } from './capacitor-file-sharer';
 
 /** Plugins that keep what they were asked; `shareFails` makes the share sheet fail with that message. */
 function plugins(shareFails?: string) {
@@ -26,7 +26,7 @@ const pdf = { name: 'valtora-quote-4-2026-12-21.pdf', type: 'application/pdf', b
 describe('the phone shell sharer', () => {
   it('writes the file to the cache and hands its address to the share sheet', async () => {
     const p = plugins();
-    expect(await capacitorFileSharer(p.filesystem, p.share).share(pdf, 'Valtora quote: Whole Life Plan')).toBe('shared');
+    expect(await capacitorFileSharer(Promise.resolve(p.filesystem), Promise.resolve(p.share)).share(pdf, 'Valtora quote: Whole Life Plan')).toBe('shared');
     expect(p.written).toEqual([{ path: 'quotes/valtora-quote-4-2026-12-21.pdf', data: btoa('%PDF-1.7 quote'), directory: 'CACHE', recursive: true }]);
     expect(p.shared).toEqual([{ title: 'Valtora quote: Whole Life Plan', dialogTitle: 'Valtora quote: Whole Life Plan', files: ['file:///cache/quotes/valtora-quote-4-2026-12-21.pdf'] }]);
   });
@@ -36,7 +36,7 @@ describe('the phone shell sharer', () => {
     ['No app can take the file', null],
   ])('a share sheet failing with "%s"', async (message, outcome) => {
     const p = plugins(message);
-    const run = capacitorFileSharer(p.filesystem, p.share).share(pdf, 't');
+    const run = capacitorFileSharer(Promise.resolve(p.filesystem), Promise.resolve(p.share)).share(pdf, 't');
     if (outcome) expect(await run).toBe(outcome);
     else await expect(run).rejects.toThrow(message);
   });
@@ -44,14 +44,5 @@ describe('the phone shell sharer', () => {
   it('base64 of a file larger than one piece reads back byte for byte', () => {
     const bytes = Uint8Array.from({ length: 100_000 }, (_, i) => (i * 7) % 256);
     expect(Uint8Array.from(atob(toBase64(bytes)), (c) => c.charCodeAt(0))).toEqual(bytes);
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['no Capacitor (the web)', undefined, false],
-    ['Capacitor on the web', { isNativePlatform: () => false, Plugins: plugins() }, false],
-    ['the shell without the Share plugin', { isNativePlatform: () => true, Plugins: { Filesystem: plugins().filesystem } }, false],
-    ['the shell with both plugins', { isNativePlatform: () => true, Plugins: { Filesystem: plugins().filesystem, Share: plugins().share } }, true],
-  ])('chosen at start: %s', (_name, bridge, native) => {
-    expect(nativeFileSharer(bridge) !== null).toBe(native);
   });
 });

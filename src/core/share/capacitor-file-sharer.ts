@@ -10,12 +10,6 @@ export interface SharePlugin {
   share(options: { title?: string; dialogTitle?: string; files?: string[] }): Promise<unknown>;
 }
 
-/** Capacitor's bridge as the phone shell puts it on the page. */
-interface CapacitorBridge {
-  isNativePlatform?: () => boolean;
-  Plugins?: { Filesystem?: FilesystemPlugin; Share?: SharePlugin };
-}
-
 /** The app's cache folder: the one folder Android's share sheet may read from without more setup. */
 const CACHE = 'CACHE';
 const QUOTES_FOLDER = 'quotes';
@@ -30,15 +24,17 @@ export function toBase64(bytes: Uint8Array): string {
 
 /**
  * The phone shell's sharer: the file is written to the app's cache and handed to the system share
- * sheet. Closing the sheet is a cancel; any other failure fails the share.
+ * sheet. The plugins come as promises, so their code loads only inside the shell. Closing the
+ * sheet is a cancel; any other failure fails the share.
  */
-export function capacitorFileSharer(filesystem: FilesystemPlugin, share: SharePlugin): FileSharer {
+export function capacitorFileSharer(filesystem: Promise<FilesystemPlugin>, share: Promise<SharePlugin>): FileSharer {
   return {
     async share(file: SharedFile, title: string): Promise<ShareOutcome> {
       const name = file.name.replace(/[^A-Za-z0-9._-]/g, '_');
-      const { uri } = await filesystem.writeFile({ path: `${QUOTES_FOLDER}/${name}`, data: toBase64(file.bytes), directory: CACHE, recursive: true });
+      const fs = await filesystem;
+      const { uri } = await fs.writeFile({ path: `${QUOTES_FOLDER}/${name}`, data: toBase64(file.bytes), directory: CACHE, recursive: true });
       try {
-        await share.share({ title, dialogTitle: title, files: [uri] });
+        await (await share).share({ title, dialogTitle: title, files: [uri] });
         return 'shared';
       } catch (e) {
         if (/cancel/i.test(String((e as { message?: unknown }).message ?? e))) return 'cancelled';
@@ -46,12 +42,4 @@ export function capacitorFileSharer(filesystem: FilesystemPlugin, share: SharePl
       }
     },
   };
-}
-
-/** Capacitor's sharer when the app runs in the phone shell with both plugins, else null. */
-export function nativeFileSharer(bridge: unknown = (globalThis as { Capacitor?: unknown }).Capacitor): FileSharer | null {
-  const cap = bridge as CapacitorBridge | undefined;
-  if (!cap?.isNativePlatform?.()) return null;
-  const { Filesystem, Share } = cap.Plugins ?? {};
-  return Filesystem && Share ? capacitorFileSharer(Filesystem, Share) : null;
 }

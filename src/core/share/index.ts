@@ -3,7 +3,7 @@ import { webFileSharer } from './web-file-sharer';
 
 export type { FileSharer, SharedFile, ShareOutcome } from './file-sharer';
 export { webFileSharer } from './web-file-sharer';
-export { capacitorFileSharer, nativeFileSharer, type FilesystemPlugin, type SharePlugin } from './capacitor-file-sharer';
+export { capacitorFileSharer, type FilesystemPlugin, type SharePlugin } from './capacitor-file-sharer';
 
 let current: FileSharer = webFileSharer;
 
