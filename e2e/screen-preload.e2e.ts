@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openDashboard } from './app';
+import { expectAccessible } from './axe';
 
 // Screens whose code loads in chunks of their own are fetched while the dashboard is idle; once
 // there, a tap draws its screen at once: no loading fallback (a spinner) ever comes up between.
@@ -53,17 +54,20 @@ test('after an idle dashboard, the Calculator tab, "Calculate" and the login til
 
   await page.locator('.k-policy-card-arrow').first().click();
   await expect(page.locator('[data-screen="LoginScreen"] .auth-heading')).toBeVisible();
+  await expectAccessible(page, { screen: 'the login screen' });
   await page.goBack();
   await expect(page.locator('[data-screen="LoginScreen"]')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Calculator' }).click();
   await expect(page.getByTestId('plan')).toBeVisible();
+  await expectAccessible(page, { screen: 'the calculator' });
   await page.getByTestId('insured-dob').click();
   await page.locator('.k-date-sheet').getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('insured-age').locator('input')).toHaveValue(/years/);
   await page.getByTestId('sum-assured').locator('input').fill('500000');
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expect(page.locator('[data-screen="PremiumResultScreen"]').getByText('Premium Result')).toBeVisible();
+  await expectAccessible(page, { screen: 'the premium result' });
 
   expect(await spinners(page)).toEqual([]);
 });
