@@ -11,6 +11,7 @@ test.describe('account switcher', () => {
     await logInAs(page, demo.agentAndPolicyholder);
     const accounts = recordBodies(page, 'mobile/SwitchAccount');
     const profiles = recordBodies(page, 'mobile/InsuredProfile');
+    const agentProfiles = recordBodies(page, 'mobile/AgentProfile');
     await openProfileTab(page);
     // The profile tab loads the account list it keeps; the arrow then drops it for a fresh one.
     await expect.poll(() => accounts.length).toBe(1);
@@ -40,8 +41,10 @@ test.describe('account switcher', () => {
 
     await top(page).getByRole('button', { name: 'Switch Profile' }).click();
     await expect(entries).toHaveCount(2);
+    const agentCode = await entries.nth(0).locator('.account-number').innerText();
     await entries.nth(0).click();
     expect(await stack(page)).toEqual([...base, 'AgentDashboardScreen']);
+    await expect.poll(() => agentProfiles).toEqual([{ agentCode }]);
     await pressBack(page);
     expect(await stack(page)).toEqual(base);
     await expect(title(page)).toHaveText('Profile');
@@ -61,6 +64,16 @@ test.describe('account switcher', () => {
     await pressBack(page);
     expect(await stack(page)).toEqual(['DashboardScreen', 'DashboardScreen']);
     await expect(title(page)).toHaveText('Home');
+  });
+
+  test('the agent dashboard opened by the switcher asks with the chosen code, not the one stored at login', async ({ page, request }) => {
+    await logInAs(page, demo.agentAndPolicyholder);
+    const agentProfiles = recordBodies(page, 'mobile/AgentProfile');
+    await fault(page, request, 'mobile/SwitchAccount', 200, { code: '100', accountList: [{ accountType: 'Agent', agentCode: 'AG1001' }] });
+    await top(page).getByRole('button', { name: '1 Active' }).click();
+    await top(page).getByRole('list', { name: 'Accounts' }).getByRole('button').click();
+    expect(await stack(page)).toEqual(['DashboardScreen', 'DashboardScreen', 'AgentDashboardScreen']);
+    await expect.poll(() => agentProfiles).toEqual([{ agentCode: 'AG1001' }]);
   });
 
   test('entries that cannot be picked, their numbers, an empty list and a failed load', async ({ page, request }) => {

@@ -10,6 +10,7 @@ import { Loading, PolicyContainerWidget, RefreshableContent } from '../../../ui'
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { AuthController, type ProfileResponse } from '../../auth';
+import { BusinessSummaryController } from '../../agent';
 import { NOT_AVAILABLE, connectedTap } from '../connected-profiles';
 import { ProfileController } from '../profile-controller';
 import { ProfileDetails } from '../profile-details';
@@ -133,6 +134,8 @@ const ConnectedProfiles = observer(function ConnectedProfiles({
  */
 export const ProfileScreen = observer(function ProfileScreen(): ReactNode {
   const auth = useController(() => new AuthController());
+  // The agent dashboard's business summary starts here, so that dashboard finds it under way.
+  useController(() => new BusinessSummaryController());
   const accounts = useController(() => new SwitchProfileController());
   useController(() => new ProfileController());
   const [header] = useState(() => new ProfileDetails(auth));
