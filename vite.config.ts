@@ -18,7 +18,8 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the user accepts it in the update prompt (shell/update).
+      registerType: 'prompt',
       injectRegister: 'script-defer',
       // The icon is in the precache through the globs already; a second entry would stop the install.
       includeManifestIcons: false,
@@ -43,7 +44,6 @@ export default defineConfig({
       workbox: {
         // The first visit must be controlled too, or an offline reload fails.
         clientsClaim: true,
-        skipWaiting: true,
         // The rate files and the SQLite engine are well over Workbox's 2 MiB default.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,wasm,json}'],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
@@ -13,7 +13,11 @@ import { PolicyPanelState } from './policy-panel';
 import { SocialMediaSlider } from './slider/SocialMediaSlider';
 import { QuickFind } from './QuickFind';
 import { ChatWithExperts, OurAgentsCard } from './HelpCards';
+import { APP_BUILD } from '../update/build';
 import './home.css';
+
+// The update prompt (and Ionic's dialog) load after the home screen, on their own.
+const UpdateDialog = lazy(() => import('../update/UpdateDialog').then((m) => ({ default: m.UpdateDialog })));
 
 /** How many news items the home screen's row shows at most. */
 export const HOME_NEWS = 5;
@@ -76,7 +80,10 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
         leading="menu"
         actions={loggedIn ? <IonIcon className="home-bar-icon" icon={notificationsOutline} aria-hidden="true" /> : undefined}
       />
-      <IonContent className="home">
+      <Suspense fallback={null}>
+        <UpdateDialog />
+      </Suspense>
+      <IonContent className="home" data-build={APP_BUILD || undefined}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
