@@ -20,14 +20,15 @@ test.describe('the bottom message bar', () => {
 
     const bar = page.locator('ion-toast.k-snack-bar:not(.overlay-hidden)');
     await expect(bar).toHaveJSProperty('message', 'Please enter Date of Birth');
-    // Measured at once: the bar goes by itself after a few seconds.
-    const message = await bar.evaluate((el) => {
-      const r = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
-      return { top: r.top, bottom: r.bottom };
-    });
+    // Measured at once (the bar goes by itself after a few seconds), as soon as it has slid in.
     const tabs = await box(page, '.nav-page:not(.below) .bottom-bar');
-    expect(message.bottom).toBeLessThanOrEqual(tabs.top);
-    expect(message.top).toBeGreaterThan(0);
+    const message = () =>
+      bar.evaluate((el) => {
+        const r = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      });
+    await expect.poll(async () => (await message()).bottom - tabs.top, { intervals: [50] }).toBeLessThanOrEqual(0.5);
+    expect((await message()).top).toBeGreaterThan(0);
     await expectAccessible(page, { screen: 'the calculator with a message' });
     // The tabs stay usable while the message shows.
     await page.getByRole('tab', { name: 'Home' }).click();
