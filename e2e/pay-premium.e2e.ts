@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openDashboard, pressBack, stack } from './app';
 import { DEMO_PASSWORD, expectTopMessage, fault, fill, logIn, openLoginFromHome, tap, top } from './auth-steps';
 import { expectAccessible } from './axe';
@@ -16,19 +16,24 @@ async function demoPolicy(request: APIRequestContext): Promise<{ policyNo: strin
   return { policyNo: login.policyNo, dob: info.dob, fullName: info.fullName };
 }
 
+/** Logs in with `mobile` from the home screen and opens "Pay Premium" from the drawer. */
+async function openPayPremium(page: Page, mobile: string): Promise<void> {
+  await openDashboard(page);
+  await openLoginFromHome(page);
+  await logIn(page, mobile, DEMO_PASSWORD);
+  await expect(top(page).locator('ion-title')).toHaveText('Home');
+  await top(page).getByRole('button', { name: 'Open menu' }).click();
+  await top(page).getByRole('button', { name: 'Pay Premium' }).click();
+  await expect(top(page).locator('ion-title')).toHaveText('Pay Premium');
+}
+
 /** "1985-03-07" as the app sends a picked date: 1985-3-7. */
 const withoutZeros = (iso: string) => iso.split('-').map(Number).join('-');
 
 test('premium lookup from the drawer: rules, the date sheet, not found, a failed request, found, and "Pay"', async ({ page, request }) => {
   const policy = await demoPolicy(request);
-  await openDashboard(page);
-  await openLoginFromHome(page);
-  await logIn(page, '9800000001', DEMO_PASSWORD);
-  await expect(top(page).locator('ion-title')).toHaveText('Home');
-  await top(page).getByRole('button', { name: 'Open menu' }).click();
-  await top(page).getByRole('button', { name: 'Pay Premium' }).click();
-  await expect(top(page).locator('ion-title')).toHaveText('Pay Premium');
-  expect((await stack(page)).at(-1)).toBe('PayPremiumScreen');
+  await openPayPremium(page, '9800000001');
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('PayPremiumScreen');
 
   await tap(page, 'Submit');
   await expect(top(page).getByText('Please enter policy number')).toBeVisible();
@@ -52,7 +57,7 @@ test('premium lookup from the drawer: rules, the date sheet, not found, a failed
   await expectTopMessage(page, 'Failed', 'Internal Server Error');
 
   await tap(page, 'Submit');
-  expect((await stack(page)).at(-1)).toBe('PayPremiumResult');
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('PayPremiumResult');
   await expect(top(page).getByText(`Name:  ${policy.fullName}`)).toBeVisible();
   await expect(top(page).getByText(`Policy No:  ${policy.policyNo}`)).toBeVisible();
   await expect(top(page).locator('.pay-premium-pair', { hasText: 'DOB' }).locator('dd')).toHaveText(policy.dob);
@@ -69,12 +74,7 @@ test('premium lookup from the drawer: rules, the date sheet, not found, a failed
 });
 
 test('a found reply shows the first ten characters of its dates', async ({ page, request }) => {
-  await openDashboard(page);
-  await openLoginFromHome(page);
-  await logIn(page, '9800000002', DEMO_PASSWORD);
-  await expect(top(page).locator('ion-title')).toHaveText('Home');
-  await top(page).getByRole('button', { name: 'Open menu' }).click();
-  await top(page).getByRole('button', { name: 'Pay Premium' }).click();
+  await openPayPremium(page, '9800000002');
   await fault(page, request, 'Payment/PremiumPaymentDetails', 200, { code: '100', lastDueDate: '2024-04-15T00:00:00', dob: '1985-03-07T00:00:00', term: '20', lateFee: '0' });
   await fill(page, 'Policy Number', '42');
   await fill(page, 'DOB', '1985-3-7');
