@@ -1,10 +1,26 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/app';
 import { openDashboard } from './app';
 import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
 
 // The app runs under the server's content security policy. Breaches are seen twice: on the page
 // (the document's `securitypolicyviolation` event) and by the server, to which the browser reports
 // every breach, those of the database worker and the service worker included.
+
+// The server keeps one list of reports for every page it serves, so these journeys run against a
+// sandbox of their own: other journeys running beside them (the sanitised texts' attacks, which the
+// policy blocks) must not land in their list.
+const test = base.extend<object, { ownServer: RunningServer }>({
+  ownServer: [
+    async ({}, provide) => {
+      const server = await startServer({ port: 0, host: '127.0.0.1', testMode: true, say: () => undefined });
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ ownServer }, provide) => provide(ownServer.url),
+});
 
 // The second test breaks the policy on purpose: it must not run beside the first.
 test.describe.configure({ mode: 'serial' });
