@@ -1,4 +1,5 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Route } from '@playwright/test';
+import { openDashboard } from './app';
 import { expectAccessible } from './axe';
 import {
   openCalculatorOffline,
@@ -15,6 +16,18 @@ import {
   type Plan,
   type Rider,
 } from './calculator-steps';
+
+/** A plan without special rules, at age 30, with a rider open to everyone aged 30; and a sum assured both take. */
+function plainPlanWithRider(plans: Plan[]): { plan: Plan; rider: Rider; sumAssured: number } {
+  const fits = (r: Rider) => !r.parentId && !r.groupId && !r.proposerAge && r.minAge <= 30 && r.maxAge >= 30;
+  const plan = planWhere(plans, 'a plain plan with a rider', (p) =>
+    !p.proposer && !p.payingTerm && !p.deathBenefitOption?.length && !p.fixedTerm?.length && !['10', '24', '25', '26', '33'].includes(p.id) &&
+    (p.riderList ?? []).some(fits) &&
+    p.minAgeAtEntry <= 30 && p.maxAgeAtEntry >= 30 && 30 + p.minTerm <= p.maxAgeAtMaturity,
+  );
+  const rider = (plan.riderList ?? []).find(fits) as Rider;
+  return { plan, rider, sumAssured: Math.min(Math.max(plan.minSumAssured, rider.minimumSA, 500000), plan.maxSumAssured) };
+}
 
 test.describe('premium calculator, offline', () => {
   test('term limits follow the insured\'s age for plans 10 and 26', async ({ page }) => {
@@ -165,16 +178,10 @@ test.describe('premium calculator, offline', () => {
 
   test('a premium with riders shows its tables; "Done" returns to the form as it was', async ({ page }) => {
     const plans = await openCalculatorOffline(page);
-    const plan = planWhere(plans, 'a plain plan with a rider', (p) =>
-      !p.proposer && !p.payingTerm && !p.deathBenefitOption?.length && !p.fixedTerm?.length && !['10', '24', '25', '26', '33'].includes(p.id) &&
-      (p.riderList ?? []).some((r) => !r.parentId && !r.groupId && !r.proposerAge && r.minAge <= 30 && r.maxAge >= 30) &&
-      p.minAgeAtEntry <= 30 && p.maxAgeAtEntry >= 30 && 30 + p.minTerm <= p.maxAgeAtMaturity,
-    );
-    const rider = (plan.riderList ?? []).find((r) => !r.parentId && !r.groupId && !r.proposerAge && r.minAge <= 30 && r.maxAge >= 30) as Rider;
-    const sa = Math.max(plan.minSumAssured, rider.minimumSA, 500000);
+    const { plan, rider, sumAssured: sa } = plainPlanWithRider(plans);
     await choosePlan(page, plan);
     await setAge(page, 'insured', 30);
-    await input(page.getByTestId('sum-assured')).pressSequentially(String(Math.min(sa, plan.maxSumAssured)));
+    await input(page.getByTestId('sum-assured')).pressSequentially(String(sa));
     await page.getByTestId(`rider-${rider.riderid}`).locator('ion-checkbox').click();
     await calculate(page);
 
@@ -205,7 +212,7 @@ test.describe('premium calculator, offline', () => {
     await expect(result).toHaveCount(0);
     await expect(page.getByTestId('plan')).toContainText(plan.title);
     await expect(input(page.getByTestId('insured-age'))).toHaveValue('30 years');
-    await expect(input(page.getByTestId('sum-assured'))).toHaveValue(String(Math.min(sa, plan.maxSumAssured)));
+    await expect(input(page.getByTestId('sum-assured'))).toHaveValue(String(sa));
     await expect(page.getByTestId(`rider-${rider.riderid}`).locator('ion-checkbox')).toHaveJSProperty('checked', true);
   });
 
@@ -243,5 +250,42 @@ test.describe('premium calculator, offline', () => {
     await calculate(page);
     const result = page.locator('[data-screen="PremiumResultScreen"]');
     await expect(result.getByTestId('premium')).toContainText(/Rs [1-9][\d,]*/);
+  });
+});
+
+test.describe('premium calculator during the first start\'s rate import', () => {
+  test('"Calculate" waits, busy, for the rider rates still being imported, then prices them in', async ({ page }) => {
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    // The rider rate file is held back (for every run of the import) until the premium is asked for.
+    const held: Route[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith('/assets/raw/planRiderRate.json'),
+      (route) => void held.push(route),
+    );
+    await openDashboard(page);
+    await page.getByRole('tab', { name: 'Calculator' }).click();
+    await expect(page.getByTestId('plan')).toBeVisible();
+    const plans = (await page.evaluate(() => fetch('/assets/raw/planchild.json').then((r) => r.json()))) as Plan[];
+    const { plan, rider, sumAssured } = plainPlanWithRider(plans);
+    await choosePlan(page, plan);
+    await setAge(page, 'insured', 30);
+    await input(page.getByTestId('sum-assured')).pressSequentially(String(sumAssured));
+    await page.getByTestId(`rider-${rider.riderid}`).locator('ion-checkbox').click();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+
+    await calculate(page);
+    const button = page.getByTestId('calculate');
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.getByRole('progressbar')).toBeVisible();
+    await expect(page.locator('[data-screen="PremiumResultScreen"]')).toHaveCount(0);
+    await expect(input(page.getByTestId('sum-assured'))).toHaveValue(String(sumAssured));
+
+    await page.unroute((url) => url.pathname.endsWith('/assets/raw/planRiderRate.json'));
+    for (const route of held.splice(0)) await route.continue();
+    const result = page.locator('[data-screen="PremiumResultScreen"]');
+    await expect(result.getByText('Premium Result')).toBeVisible();
+    await expect(result.getByTestId('rider-table').locator('tbody tr').first().locator('td').first()).toHaveText(rider.riderid);
+    await expect(result.getByTestId('basic-table').locator('tr', { hasText: 'Total Rider Amount' })).not.toContainText(/^\D*0\.00\D*$/);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
   });
 });

@@ -3,7 +3,9 @@ import { decodeJson } from '../../../core/json';
 import { Log } from '../../../core/log';
 import { DiscountOverload, PlanChild } from '../catalogue/records';
 import { memoryAssets } from '../catalogue/node-assets';
-import { openTestDatabase, type DatabaseDao } from '../database';
+import { AppDatabase, openTestDatabase, type DatabaseDao } from '../database';
+import { runRateImport } from '../import/rate-import';
+import { RunningImports } from '../import/running-imports';
 import { rateFixture } from '../rate-fixture';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { newPremiumResult, type PremiumResult } from '../repository/premium-result';
@@ -253,5 +255,83 @@ describe('initializeData', () => {
   it('a missing rule file does the same', async () => {
     const c = await start({ 'assets/raw/planchild.json': fixtureAssets['assets/raw/planchild.json'] });
     expect([c.planChildList.length, c.discountOverloadList.length]).toEqual([fixturePlans.length, 0]);
+  });
+});
+
+describe('a calculation while the rate import is going on', () => {
+  // The shipped files of a first start, in small: plan 5 at age 30 and term 20, its ADB rider.
+  const files: Record<string, string> = {
+    'assets/raw/planRate.json': JSON.stringify([{ rowId: 1, planId: 5, age: 30, term: 20, payingTerm: 20, rate: 50 }]),
+    'assets/raw/planRateDbo.json': JSON.stringify([{ rowId: 1, planId: 14, age: 30, term: 20, payingTerm: 20, rate: 55 }]),
+    'assets/raw/planRiderRate.json': JSON.stringify([
+      { rowId: 1, planId: 5, riderId: 'ADB', minPremiumTerm: 5, maxPremiumTerm: 30, riderMinTerm: 5, riderMaxTerm: 30, minAge: 18, maxAge: 60, premiumRate: 1.5 },
+    ]),
+    'assets/raw/singlePlanRate.json': JSON.stringify([{ rowId: 1, planId: 5, age: 30, term: 20, payingTerm: 1, rate: 700 }]),
+  };
+  let n = 0;
+
+  /**
+   * A first start's import into an empty database, held when it asks for `held` (the files before
+   * it are already on their way into the tables), and a controller on that database.
+   */
+  async function heldImport(held: string) {
+    const running = new RunningImports();
+    const db = await AppDatabase.open(`import-wait-${++n}.db`);
+    let asked!: () => void;
+    const reached = new Promise<void>((resolve) => (asked = resolve));
+    let release!: (text: string | Error) => void;
+    const gate = new Promise<string | Error>((resolve) => (release = resolve));
+    const run = runRateImport({
+      openDatabase: async () => db,
+      loadAsset: async (path) => {
+        if (path !== held) return files[path];
+        asked();
+        const text = await gate;
+        if (text instanceof Error) throw text;
+        return text;
+      },
+      saveDataKey: async () => undefined,
+      shippedVersions: {},
+      running,
+    });
+    run.catch(() => undefined);
+    await reached;
+    const c = new CalculatorController(new CalculatorRepository(memoryAssets(fixtureAssets)), async () => db.databaseDao, () => running.settled());
+    c.databaseDao = db.databaseDao;
+    return { c, running, release: (text: string | Error = files[held]) => release(text) };
+  }
+
+  /** Whether a promise has settled after the database has had time to answer. */
+  const settledSoon = async (p: Promise<unknown>) => {
+    let settled = false;
+    p.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return settled;
+  };
+
+  it.each([
+    ['the rider rates', 'assets/raw/planRiderRate.json'],
+    ['the base rates', 'assets/raw/planRate.json'],
+  ])('waits until %s are stored, then prices the full premium with its rider line', async (_name, held) => {
+    const { c, running, release } = await heldImport(held);
+    const priced = c.calculate(request('5', { riders: ['ADB'] }));
+    expect(await settledSoon(priced)).toBe(false);
+    expect(running.busy).toBe(true);
+
+    release();
+    const r = await priced;
+    expect(r.riders.map((x) => [x.riderId, x.amount])).toEqual([['ADB', 450]]);
+    expect([r.basicPremium, r.totalRiderAmount, r.yearlyPremium]).toEqual([25000, 450, 25450]);
+    expect(running.busy).toBe(false);
+  });
+
+  it('an import that fails meanwhile abandons the calculation instead of pricing what it left', async () => {
+    const { c, release } = await heldImport('assets/raw/planRiderRate.json');
+    const priced = c.calculate(request('5', { riders: ['ADB'] }));
+    release(new Error('Asset assets/raw/planRiderRate.json not found'));
+    await expect(priced).rejects.toThrow('planRiderRate.json');
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Log } from '../../../core/log';
 import { AppDatabase } from '../database';
 import { planNumber } from '../catalogue/plan-number';
+import { runningImports } from '../import/running-imports';
 import type { DiscountOverload, PlanChild, RiderList } from '../catalogue/records';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { newRiderModel, type PremiumResult, type RiderModel } from '../repository/premium-result';
@@ -9,6 +10,9 @@ import type { PlanRateRow, RateQueries } from '../repository/rate-queries';
 
 /** Opens the rate database and gives its data-access object. */
 export type OpenRateDatabase = () => Promise<RateQueries>;
+
+/** Settles when the rate imports going on have ended; fails when one of them failed. */
+export type RateImportsSettled = () => Promise<void>;
 
 /** The app's rate database, "app_database.db". */
 export const openAppDatabase: OpenRateDatabase = async () => (await AppDatabase.open()).databaseDao;
@@ -37,10 +41,16 @@ export class CalculatorController {
   ready: Promise<void> = Promise.resolve();
 
   private readonly openDatabase: OpenRateDatabase;
+  private readonly importsSettled: RateImportsSettled;
 
-  constructor(repository: CalculatorRepository = new CalculatorRepository(), openDatabase: OpenRateDatabase = openAppDatabase) {
+  constructor(
+    repository: CalculatorRepository = new CalculatorRepository(),
+    openDatabase: OpenRateDatabase = openAppDatabase,
+    importsSettled: RateImportsSettled = () => runningImports.settled(),
+  ) {
     this.repository = repository;
     this.openDatabase = openDatabase;
+    this.importsSettled = importsSettled;
     makeObservable(this, {
       planChildList: observable,
       catalogueState: observable,
@@ -117,8 +127,13 @@ export class CalculatorController {
    *
    * The base rate and every ticked rider's rate are looked up together, so a request costs one
    * round trip to the database worker rather than one per lookup.
+   *
+   * A rate import still going on (the first start's) is waited for first: its tables are filled
+   * file by file, and a lookup before the end would miss rates that are only not stored yet. When
+   * that import fails, the calculation is abandoned rather than priced against what it left.
    */
   async calculate(result: PremiumResult): Promise<PremiumResult> {
+    await this.importsSettled();
     const dao = this.dao();
     const plan = result.planChild;
     const ratePromise =

@@ -322,4 +322,23 @@ describe('calculating', () => {
     fail = false;
     expect((await f.calculate()).kind).toBe('done');
   });
+
+  it.each([
+    ['ends', undefined, 'done'],
+    ['fails', new Error('planRiderRate.json could not be read'), 'abandoned'],
+  ] as const)('a press during a rate import is busy until the import %s, keeping what was typed', async (_name, error, kind) => {
+    let end!: () => void;
+    const importing = new Promise<void>((resolve, reject) => (end = () => (error ? reject(error) : resolve())));
+    controller = new CalculatorController(new CalculatorRepository(memoryAssets(fixtureAssets)), undefined, () => importing);
+    await controller.initializeData();
+    const f = filled('5');
+    const before = [f.insured.dobText, f.sumAssuredText, f.term];
+
+    const outcome = f.calculate();
+    expect(f.busy).toBe(true);
+    end();
+    expect((await outcome).kind).toBe(kind);
+    expect(f.busy).toBe(false);
+    expect([f.insured.dobText, f.sumAssuredText, f.term]).toEqual(before);
+  });
 });

@@ -48,6 +48,8 @@ export class CalculatorForm {
   premiumAmountText = '';
   /** Texts of the editable rider sum-assured fields, from when each was first shown. */
   riderTexts = new Map<RiderList, string>();
+  /** Whether a press of "Calculate" is being priced (it may wait for the rate import). */
+  busy = false;
 
   constructor(controller: CalculatorController, now: () => Date = () => new Date()) {
     this.controller = controller;
@@ -330,6 +332,7 @@ export class CalculatorForm {
     const message = this.validate() ?? this.validateRider();
     if (message) return { kind: 'invalid', message };
     const request = this.premiumResult as PremiumResult;
+    this.busy = true;
     try {
       const result = await this.controller.calculate(request);
       runInAction(() => {
@@ -339,6 +342,10 @@ export class CalculatorForm {
     } catch (e) {
       Log.d('Calculator: calculation abandoned:', e);
       return { kind: 'abandoned', message: CALCULATION_FAILED };
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
     }
   }
 }

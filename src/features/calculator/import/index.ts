@@ -1,2 +1,3 @@
 export { initializeRateData, runRateImport, type RateImportOptions, type RateImportRun } from './rate-import';
 export { RATE_FILES, fetchRateAsset, type RateAssetLoader } from './rate-files';
+export { RunningImports, runningImports } from './running-imports';

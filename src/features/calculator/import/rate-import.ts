@@ -3,6 +3,7 @@ import { StorageManager } from '../../../core/store';
 import { AppDatabase, DATABASE_NAME } from '../database';
 import { RATE_FILES, fetchRateAsset, type RateAssetLoader } from './rate-files';
 import { RATE_FILE_VERSIONS } from './rate-file-cache';
+import { runningImports, type RunningImports } from './running-imports';
 
 export interface RateImportOptions {
   /** Opens the rate database; "app_database.db" unless given. */
@@ -12,6 +13,8 @@ export interface RateImportOptions {
   saveDataKey?: () => Promise<void>;
   /** The version of each rate file the app ships, by path; the build's unless given. */
   shippedVersions?: Readonly<Record<string, string>>;
+  /** Where the run registers until its last insert has ended; the app's one unless given. */
+  running?: RunningImports;
 }
 
 /** What one run started: each file's insert (row ids when committed) and the flag's write. */
@@ -36,8 +39,19 @@ export interface RateImportRun {
  * this file and the later ones are not inserted and the flag is not written. Running it again,
  * even while another run is going on, changes nothing that is stored: every row carries its own
  * row id and a stored id is skipped.
+ *
+ * Until its last insert has ended the run is registered as going on, so that a premium asked for
+ * meanwhile waits for the full tables instead of pricing against half-filled ones.
  */
-export async function runRateImport(options: RateImportOptions = {}): Promise<RateImportRun> {
+export function runRateImport(options: RateImportOptions = {}): Promise<RateImportRun> {
+  const run = importRateFiles(options);
+  // The run counts as going on until every file it started has been committed (or has failed):
+  // only then do the tables hold what it brought.
+  (options.running ?? runningImports).track(run.then((started) => Promise.all(started.inserts)));
+  return run;
+}
+
+async function importRateFiles(options: RateImportOptions): Promise<RateImportRun> {
   const openDatabase = options.openDatabase ?? (() => AppDatabase.open(DATABASE_NAME));
   const loadAsset = options.loadAsset ?? fetchRateAsset;
   const saveDataKey = options.saveDataKey ?? (() => new StorageManager().saveDataKey());
