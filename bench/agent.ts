@@ -16,7 +16,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { removeDir } from '../e2e/harness/static-page.ts';
 import { buildApp } from './app/build.ts';
-import { formatFigure, load, median, percentile, type Figure } from './stats.ts';
+import { benchmarkSession, median, percentile } from './stats.ts';
 import { agentDashboard, back, openTile, startFrames, stopFrames, top } from './agent/steps.ts';
 import { buildServer, startServer } from '../server/app.ts';
 import { createSchema } from '../server/db/schema.ts';
@@ -24,18 +24,7 @@ import { seedBigAgent } from '../server/db/big-agent.ts';
 import { seed } from '../server/db/seed.ts';
 import { serverSettings } from '../server/settings.ts';
 
-const sections = ['search', 'fling', 'tree', 'start'] as const;
-const asked = process.argv.slice(2);
-for (const a of asked) if (!(sections as readonly string[]).includes(a)) throw new Error(`Unknown section ${a}; choose from ${sections.join(', ')}`);
-const runs = (s: (typeof sections)[number]) => asked.length === 0 || asked.includes(s);
-
-const figures: Figure[] = [];
-const report = (f: Figure) => {
-  figures.push(f);
-  console.log(formatFigure(f));
-};
-const loadAtStart = load();
-console.log(`load average at start (1, 5, 15 min): ${loadAtStart}`);
+const { runs, report, summary } = benchmarkSession(['search', 'fling', 'tree', 'start'] as const);
 
 /** Keystrokes of one search session: queries typed and taken back letter by letter. */
 const keystrokes = [...'karki', ...Array(5).fill('Backspace'), ...'b0042', ...Array(5).fill('Backspace'), ...'thapa', ...Array(5).fill('Backspace')];
@@ -172,5 +161,4 @@ async function main(): Promise<void> {
 }
 
 await main();
-console.log(`\nload average at start ${loadAtStart}, at end ${load()} (1, 5, 15 min; 8 cores shared)`);
-for (const f of figures) console.log(formatFigure(f));
+summary();

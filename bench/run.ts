@@ -17,24 +17,13 @@ import { buildPage, projectRoot, removeDir, serveStatic } from '../e2e/harness/s
 import { buildApp } from './app/build.ts';
 import { measureFirstLoad } from './app/first-load.ts';
 import { measureTaps, type TapTimes } from './app/taps.ts';
-import { formatFigure, load, median, percentile, type Figure } from './stats.ts';
+import { benchmarkSession, median, percentile } from './stats.ts';
 import { measurePaymentScroll } from './app/payment-scroll.ts';
 import { rateFileVersions } from '../tools/rate-file-versions.ts';
 import { measureBranchSearch } from './app/branch-search.ts';
 import { startServer } from '../server/app.ts';
 
-const sections = ['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'import'] as const;
-const asked = process.argv.slice(2);
-for (const a of asked) if (!(sections as readonly string[]).includes(a)) throw new Error(`Unknown section ${a}; choose from ${sections.join(', ')}`);
-const runs = (s: (typeof sections)[number]) => asked.length === 0 || asked.includes(s);
-
-const figures: Figure[] = [];
-const report = (f: Figure) => {
-  figures.push(f);
-  console.log(formatFigure(f));
-};
-const loadAtStart = load();
-console.log(`load average at start (1, 5, 15 min): ${loadAtStart}`);
+const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'import'] as const);
 const args = ['--disable-gpu', '--no-first-run'];
 
 if (runs('first-load') || runs('taps')) {
@@ -151,5 +140,4 @@ if (runs('start') || runs('calculate') || runs('import')) {
   }
 }
 
-console.log(`\nload average at start ${loadAtStart}, at end ${load()} (1, 5, 15 min; 8 cores shared)`);
-for (const f of figures) console.log(formatFigure(f));
+summary();

@@ -34,3 +34,26 @@ export function formatFigure(f: Figure): string {
   const meets = f.target === undefined ? '' : m <= f.target ? `  target <= ${f.target}: met` : `  target <= ${f.target}: NOT MET`;
   return `${f.name.padEnd(46)} median ${digits(f.unit, m).padStart(7)} ${f.unit.padEnd(3)} spread ${digits(f.unit, lo)}-${digits(f.unit, hi)} over ${f.values.length} runs${meets}`;
 }
+
+/**
+ * One benchmark script's sections and figures: the sections asked for on the command line (all
+ * when none is named; an unknown name stops the script), a report that prints each figure as it
+ * comes, and a summary that repeats them all with the load at the start and the end.
+ */
+export function benchmarkSession<S extends string>(sections: readonly S[], argv: readonly string[] = process.argv.slice(2)) {
+  for (const a of argv) if (!(sections as readonly string[]).includes(a)) throw new Error(`Unknown section ${a}; choose from ${sections.join(', ')}`);
+  const figures: Figure[] = [];
+  const loadAtStart = load();
+  console.log(`load average at start (1, 5, 15 min): ${loadAtStart}`);
+  return {
+    runs: (s: S): boolean => argv.length === 0 || argv.includes(s),
+    report(f: Figure): void {
+      figures.push(f);
+      console.log(formatFigure(f));
+    },
+    summary(): void {
+      console.log(`\nload average at start ${loadAtStart}, at end ${load()} (1, 5, 15 min; 8 cores shared)`);
+      for (const f of figures) console.log(formatFigure(f));
+    },
+  };
+}
