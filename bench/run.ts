@@ -126,9 +126,9 @@ if (runs('start') || runs('calculate') || runs('import')) {
     }
     if (runs('import')) {
       for (const [storage, n] of [['memory', 9], ['opfs', 7]] as const) {
-        const r = await task<{ ratios: number[]; rowsTotal: number; storage: string; importMs: number[]; rawMs: number[] }>(page, `task=import-vs-raw&storage=${storage}&runs=${n}`);
+        const r = await task<{ ratios: number[]; rowsTotal: number; storage: string; importMs: number[]; rawMs: number[]; readsMs: number[] }>(page, `task=import-vs-raw&storage=${storage}&runs=${n}`);
         const ms = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)].toFixed(0);
-        console.log(`  ${r.storage}: ${r.rowsTotal} rows, import median ${ms(r.importMs)} ms, raw insert median ${ms(r.rawMs)} ms`);
+        console.log(`  ${r.storage}: ${r.rowsTotal} rows, import median ${ms(r.importMs)} ms (reading the files ${ms(r.readsMs)} ms of it), raw insert median ${ms(r.rawMs)} ms`);
         report({ name: `import / raw insert, ${r.storage}`, unit: 'x', values: r.ratios, target: 1.2 });
       }
     }

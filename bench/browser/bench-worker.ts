@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
 // Side by side in one worker, on the same engine: the app's import path (bytes -> text -> the
-// readers -> the batched insert) against a raw insert of the same rows (already in memory as
+// readers -> the batched insert, the file's version as loaded) against a raw insert of the same rows (already in memory as
 // column arrays, bound straight through the C exports, one statement, one transaction).
 import { openRawConnection } from '../../src/core/sqlite/open';
 import type { RawConnection } from '../../src/core/sqlite/connection';
 import { RateStore } from '../../src/features/calculator/database/rate-store';
 import { contentVersion } from '../../src/features/calculator/database/content-version';
+import { RATE_FILE_VERSIONS } from '../../src/features/calculator/import/rate-file-cache';
 import { INSERT_PLAN_RATE, INSERT_PLAN_RATE_DBO, INSERT_RIDER_RATE, INSERT_SINGLE_PLAN_RATE, type RateTable } from '../../src/features/calculator/database/schema';
 
 const sql: Record<RateTable, string> = { PlanRate: INSERT_PLAN_RATE, PlanRateDbo: INSERT_PLAN_RATE_DBO, RiderRate: INSERT_RIDER_RATE, SinglePlanRate: INSERT_SINGLE_PLAN_RATE };
@@ -81,6 +82,7 @@ async function measure({ files, runs, persistent }: { files: Files; runs: number
   const rowsTotal = prepared.reduce((s, p) => s + p.n, 0);
   const importMs: number[] = [];
   const rawMs: number[] = [];
+  const readsMs: number[] = [];
   // One untimed round first: both sides then run code the engine has already optimised, as the
   // app's import does after its first file.
   for (let r = -1; r < runs; r++) {
@@ -89,19 +91,26 @@ async function measure({ files, runs, persistent }: { files: Files; runs: number
       const store = await fresh(persistent);
       const t0 = performance.now();
       if (what === 'import') {
-        // As the database worker imports a file: its version hashed while it is read, then its
+        // As the database worker imports a file: its version the one it was loaded as (the
+        // build's, which this page carries) or else hashed, its text read into columns, then its
         // rows and version inserted in one transaction.
+        let readMs = 0;
         for (const { table, bytes, path } of files) {
-          const version = contentVersion(bytes);
+          const t = performance.now();
+          const version = RATE_FILE_VERSIONS[path] ?? (await contentVersion(bytes));
           const batch = store.read(table, decoder.decode(bytes));
-          store.insert(table, batch, { path, version: await version });
+          readMs += performance.now() - t;
+          store.insert(table, batch, { path, version });
         }
-        if (r >= 0) importMs.push(performance.now() - t0);
+        if (r >= 0) {
+          importMs.push(performance.now() - t0);
+          readsMs.push(readMs);
+        }
       } else {
         for (const p of prepared) rawInsert(store.connection, p.table, p.cols, p.n);
         if (r >= 0) rawMs.push(performance.now() - t0);
       }
     }
   }
-  return { rowsTotal, importMs, rawMs, storage: last?.storage };
+  return { rowsTotal, importMs, rawMs, readsMs, storage: last?.storage };
 }

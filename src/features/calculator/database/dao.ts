@@ -19,10 +19,12 @@ export type ReadRateFile =
   /** The file is the version whose rows the tables already hold: nothing to insert. */
   | { readonly table: RateTable; readonly unchanged: true; readonly version: string };
 
-/** Which rate file is being read, and the version of it the tables hold, if any. */
+/** Which rate file is being read, the version of it the tables hold, if any, and the version of these bytes where the loader knows it. */
 export interface RateFileOrigin {
   path: string;
   storedVersion?: string;
+  /** The version the bytes were loaded as (the address they came from names it); hashed when absent. */
+  version?: string;
 }
 
 /** What a rate file can be handed over as: its text, or its bytes (UTF-8, moved, not copied). */
@@ -129,7 +131,7 @@ export class DatabaseDao {
 
   // The import's two steps: read a file on the database's thread (fails like the readers do),
   // then insert what was read. Parsing there keeps the screen's thread free. A file whose
-  // version the tables already hold is recognised by its hash and not read.
+  // version the tables already hold is recognised by its version and not read.
 
   async readRateFile(table: RateTable, source: RateSource, origin: RateFileOrigin): Promise<ReadRateFile> {
     const transfer = typeof source === 'string' ? [] : [source];

@@ -12,7 +12,7 @@ import type { QueryName, RateTable } from './schema';
 export type RateCall =
   | { op: 'open'; name: string; persistent: boolean }
   | { op: 'insert'; name: string; table: RateTable; rows: RateRecords[RateTable][] }
-  | { op: 'read'; name: string; table: RateTable; source: string | ArrayBuffer; path: string; storedVersion?: string }
+  | { op: 'read'; name: string; table: RateTable; source: string | ArrayBuffer; path: string; storedVersion?: string; version?: string }
   | { op: 'insertRead'; name: string; token: number }
   | { op: 'discardRead'; name: string; token: number }
   | { op: 'lookup'; name: string; query: QueryName; args: QueryArg[] }
@@ -66,10 +66,12 @@ export class RateService {
       case 'insert':
         return store.insert(call.table, call.rows);
       case 'read': {
-        // The version is the hash of the bytes as received. Where the tables already hold a
-        // version of the file it is compared first, and an unchanged file is not read at all;
-        // otherwise the hash (computed off this thread) runs while the file is read.
-        const version = contentVersion(call.source);
+        // The version is the one the bytes were loaded as (their address names the build's
+        // content hash of them), else the hash of the bytes as received: hashing megabytes
+        // costs more than a tenth of the import, so it is done only when nobody knows it. Where
+        // the tables already hold a version of the file it is compared first, and an unchanged
+        // file is not read at all.
+        const version = call.version !== undefined ? Promise.resolve(call.version) : contentVersion(call.source);
         if (call.storedVersion !== undefined && (await version) === call.storedVersion) {
           return { unchanged: true, version: call.storedVersion } satisfies ReadReply;
         }

@@ -1,3 +1,3 @@
 export { initializeRateData, runRateImport, type RateImportOptions, type RateImportRun } from './rate-import';
-export { RATE_FILES, fetchRateAsset, type RateAssetLoader } from './rate-files';
+export { RATE_FILES, fetchRateAsset, type LoadedRateFile, type RateAssetLoader } from './rate-files';
 export { RunningImports, runningImports } from './running-imports';

@@ -31,14 +31,15 @@ async function setup(assets: Files = files) {
   /** The paths each run loaded, in order. */
   const loaded: string[] = [];
   // A later start may ship other files (and their versions): `files` and `shipped` stand for them.
-  const run = (later: { files?: Files; shipped?: Record<string, string> } = {}) =>
+  // `named`: the loader names the version of what it loads, as the browser's does (its address).
+  const run = (later: { files?: Files; shipped?: Record<string, string>; named?: Record<string, string> } = {}) =>
     runRateImport({
       openDatabase: async () => db,
       loadAsset: async (path) => {
         loaded.push(path);
         const text = (later.files ?? assets)[path];
         if (text === undefined) throw new Error(`Asset ${path} not found`);
-        return text;
+        return later.named ? { source: text, version: later.named[path] } : text;
       },
       saveDataKey: async () => {
         flags.push('true');
@@ -192,6 +193,22 @@ describe('later starts', () => {
     expect(changed.skipped).toEqual(paths.filter((p) => p !== riderPath));
     await Promise.all(changed.inserts);
     expect(await dao.count('RiderRate')).toBe(2);
+  });
+
+  it('a version the loader names is the one stored, without hashing; the next start with it shipped loads nothing', async () => {
+    // Names unlike any hash show that the bytes were not hashed.
+    const named = Object.fromEntries(paths.map((p, i) => [p, `build-${i}`]));
+    const { dao, loaded, run } = await setup();
+    expect(await settle(run({ shipped: named, named }))).toEqual([]);
+    expect(await dao.rateFileVersions()).toEqual(named);
+    expect(await dao.count('PlanRate')).toBe(3);
+    loaded.length = 0;
+    expect(await settle(run({ shipped: named, named }))).toEqual(paths);
+    expect(loaded).toEqual([]);
+    // Loaded again under the stored version (no shipped one to compare first): still not read.
+    const again = await run({ named });
+    expect(again.skipped).toEqual(paths);
+    expect(loaded).toEqual(paths);
   });
 
   it('a file that could not be read keeps no version: the next start reads it and the ones after it', async () => {

@@ -1,7 +1,7 @@
 import { Log } from '../../../core/log';
 import { StorageManager } from '../../../core/store';
 import { AppDatabase, DATABASE_NAME } from '../database';
-import { RATE_FILES, fetchRateAsset, type RateAssetLoader } from './rate-files';
+import { RATE_FILES, fetchRateAsset, type LoadedRateFile, type RateAssetLoader } from './rate-files';
 import { RATE_FILE_VERSIONS } from './rate-file-cache';
 import { runningImports, type RunningImports } from './running-imports';
 
@@ -32,8 +32,9 @@ export interface RateImportRun {
  * fourth insert has been started, start writing "ISDATAINITIALIZED" = "true".
  *
  * The tables remember which version (content hash) of each file they hold. A file whose shipped
- * version is already there is not even loaded; one loaded whose bytes hash to the stored version
- * is not read or inserted. Any other file is imported by the same rules as ever.
+ * version is already there is not even loaded; one loaded whose version (the loader's, else the
+ * hash of its bytes) is the stored one is not read or inserted. Any other file is imported by the
+ * same rules as ever.
  *
  * A file that cannot be read stops the run with its error: the earlier files' inserts complete,
  * this file and the later ones are not inserted and the flag is not written. Running it again,
@@ -68,8 +69,8 @@ async function importRateFiles(options: RateImportOptions): Promise<RateImportRu
       inserts.push(Promise.resolve([]));
       continue;
     }
-    const source = await loadAsset(path);
-    const read = await dao.readRateFile(table, source, { path, storedVersion }).catch((error: unknown) => {
+    const { source, version } = asLoaded(await loadAsset(path));
+    const read = await dao.readRateFile(table, source, { path, storedVersion, version }).catch((error: unknown) => {
       throw new Error(`Rate file ${path} could not be read: ${error instanceof Error ? error.message : String(error)}`);
     });
     if (read.unchanged) {
@@ -90,6 +91,10 @@ async function importRateFiles(options: RateImportOptions): Promise<RateImportRu
   const flag = saveDataKey();
   flag.catch((error: unknown) => Log.d('Rate import: the data flag was not written:', error));
   return { inserts, flag, skipped };
+}
+
+function asLoaded(loaded: string | ArrayBuffer | LoadedRateFile): LoadedRateFile {
+  return typeof loaded === 'string' || loaded instanceof ArrayBuffer ? { source: loaded } : loaded;
 }
 
 /** What the splash starts: the import, with nothing to hand back. */
