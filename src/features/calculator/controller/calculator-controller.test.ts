@@ -9,6 +9,7 @@ import { RunningImports } from '../import/running-imports';
 import { rateFixture } from '../rate-fixture';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { newPremiumResult, type PremiumResult } from '../repository/premium-result';
+import type { RateQueries } from '../repository/rate-queries';
 import { fixtureAssets, fixturePlans, fixtureRules } from '../test-fixtures';
 import { CalculatorController } from './calculator-controller';
 
@@ -250,6 +251,31 @@ describe('initializeData', () => {
     expect([c.planChildList.length, c.discountOverloadList.length]).toEqual([fixturePlans.length, 0]);
     const r = await c.calculate(request('5', { paymode: 'Q' }));
     expect(r.quarterlyPremium).toBe(25000 / 4);
+  });
+
+  it('then warms the lookups up once the import going on has ended, quietly even when they fail', async () => {
+    const asked: string[] = [];
+    let endImport!: () => void;
+    const importing = new Promise<void>((resolve) => (endImport = resolve));
+    // Every lookup fails, as on a database that went away: the warm-up must not surface that.
+    const failing = new Proxy({} as RateQueries, {
+      // (Not a promise itself: no `then`.)
+      get: (_t, name: string) =>
+        name === 'then'
+          ? undefined
+          : async () => {
+              asked.push(name);
+              throw new Error('database gone');
+            },
+    });
+    const c = new CalculatorController(new CalculatorRepository(memoryAssets(fixtureAssets)), async () => failing, () => importing);
+    c.start();
+    await c.ready;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).toEqual([]);
+    endImport();
+    await c.warmUp();
+    expect(new Set(asked)).toEqual(new Set(['getPlanRate', 'getPayingPlanRate', 'getPlanRateByProductType', 'getPlanRateDbo', 'getRiderRate', 'getPayingRiderRate']));
   });
 
   it('a missing rule file does the same', async () => {

@@ -67,6 +67,31 @@ export class CalculatorController {
 
   start(): void {
     this.ready = this.initializeData();
+    void this.ready.then(() => this.warmUp());
+  }
+
+  /**
+   * Runs each of the six lookups once, for a plan that does not exist, after any rate import going
+   * on: the database's thread then prepares their statements and compiles the engine's code for
+   * them while the user is still filling in the form, not during the first press of "Calculate".
+   * Nothing is kept; a failure here is of no interest (the press reports its own).
+   */
+  async warmUp(): Promise<void> {
+    const dao = this.databaseDao;
+    if (!dao) return;
+    try {
+      await this.importsSettled();
+      await Promise.all([
+        dao.getPlanRate(-1, 0, 0),
+        dao.getPayingPlanRate('-1', 0, 0, 0),
+        dao.getPlanRateByProductType('-1', 0, 0, ''),
+        dao.getPlanRateDbo(-1, 0, 0, 'O1'),
+        dao.getRiderRate(-1, 0, 0, ''),
+        dao.getPayingRiderRate(-1, 0, 0, 0, ''),
+      ]);
+    } catch (e) {
+      Log.d('Calculator: lookups not warmed up:', e);
+    }
   }
 
   /**

@@ -100,8 +100,8 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
         <Chooser label="Pay Mode" value={controller.paymode} choices={asChoices(paymodes)} onChoose={(v) => form.choosePaymode(v)} testId="paymode" />
       </Row>
 
-      {/* While a press is priced (it waits for a rate import still going on) the button gives way
-          to the spinner, so it cannot be pressed twice; the form stays as typed. */}
+      {/* A press priced for a while (it waits for a rate import still going on) gives way to the
+          spinner; the form stays as typed, and a second press meanwhile is not priced again. */}
       <div className="calc-button" aria-busy={form.busy} data-testid="calculate">
         {form.busy ? <Loading color="var(--brand)" /> : <KButton text="Calculate" width="100%" action={() => void calculate()} />}
       </div>

@@ -1,10 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { Log } from '../../../core/log';
 import { CalculatorController } from '../controller/calculator-controller';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { memoryAssets } from '../catalogue/node-assets';
 import { fixtureAssets } from '../test-fixtures';
-import { CALCULATION_FAILED, CalculatorForm } from './calculator-form';
+import { BUSY_AFTER_MS, CALCULATION_FAILED, CalculatorForm } from './calculator-form';
 
 const now = new Date(2026, 5, 1, 12);
 /** A Gregorian birth date that gives `age` on `now` (its birthday, a month after `now`). */
@@ -335,10 +336,23 @@ describe('calculating', () => {
     const before = [f.insured.dobText, f.sumAssuredText, f.term];
 
     const outcome = f.calculate();
-    expect(f.busy).toBe(true);
+    await vi.waitFor(() => expect(f.busy).toBe(true));
+    // A second press meanwhile is not priced again (its result would open a second screen).
+    expect(await f.calculate()).toEqual({ kind: 'pending' });
     end();
     expect((await outcome).kind).toBe(kind);
     expect(f.busy).toBe(false);
     expect([f.insured.dobText, f.sumAssuredText, f.term]).toEqual(before);
+    expect((await f.calculate()).kind).toBe(kind === 'done' ? 'done' : 'abandoned');
+  });
+
+  it('a press priced at once never shows the spinner', async () => {
+    const f = filled('5');
+    const seen: boolean[] = [];
+    const stop = reaction(() => f.busy, (busy) => seen.push(busy));
+    expect((await f.calculate()).kind).toBe('done');
+    await new Promise((resolve) => setTimeout(resolve, BUSY_AFTER_MS + 20));
+    stop();
+    expect(seen).toEqual([]);
   });
 });

@@ -17,7 +17,16 @@ export const CALCULATION_FAILED = 'The premium could not be calculated. Please t
 export type CalculateOutcome =
   | { kind: 'invalid'; message: string }
   | { kind: 'abandoned'; message: string }
-  | { kind: 'done'; result: PremiumResult };
+  | { kind: 'done'; result: PremiumResult }
+  /** Pressed again while the previous press is still being priced: nothing to do. */
+  | { kind: 'pending' };
+
+/**
+ * How long a press may be priced before the button gives way to the spinner. A press answered at
+ * once (the tables are there: a few milliseconds) never flashes it, and its result is drawn
+ * sooner for not drawing the spinner first; one waiting for a rate import shows it.
+ */
+export const BUSY_AFTER_MS = 100;
 
 /** The longest text the amount fields take. */
 export const AMOUNT_MAX_LENGTH = 9;
@@ -48,14 +57,16 @@ export class CalculatorForm {
   premiumAmountText = '';
   /** Texts of the editable rider sum-assured fields, from when each was first shown. */
   riderTexts = new Map<RiderList, string>();
-  /** Whether a press of "Calculate" is being priced (it may wait for the rate import). */
+  /** Whether a press of "Calculate" has been priced for a while (it waits for the rate import). */
   busy = false;
+  /** Whether a press is being priced at all: a second press meanwhile is not priced again. */
+  private pricing = false;
 
   constructor(controller: CalculatorController, now: () => Date = () => new Date()) {
     this.controller = controller;
     this.insured = new BirthDate(now);
     this.proposer = new BirthDate(now);
-    makeAutoObservable(this, { controller: false });
+    makeAutoObservable<this, 'pricing'>(this, { controller: false, pricing: false });
     this.openWith(controller.planChildList[0]);
   }
 
@@ -329,10 +340,12 @@ export class CalculatorForm {
    * An abandoned calculation leaves the form as it was and says so, so the user can press again.
    */
   async calculate(): Promise<CalculateOutcome> {
+    if (this.pricing) return { kind: 'pending' };
     const message = this.validate() ?? this.validateRider();
     if (message) return { kind: 'invalid', message };
     const request = this.premiumResult as PremiumResult;
-    this.busy = true;
+    this.pricing = true;
+    const showBusy = setTimeout(() => runInAction(() => (this.busy = true)), BUSY_AFTER_MS);
     try {
       const result = await this.controller.calculate(request);
       runInAction(() => {
@@ -343,6 +356,8 @@ export class CalculatorForm {
       Log.d('Calculator: calculation abandoned:', e);
       return { kind: 'abandoned', message: CALCULATION_FAILED };
     } finally {
+      clearTimeout(showBusy);
+      this.pricing = false;
       runInAction(() => {
         this.busy = false;
       });
