@@ -75,7 +75,9 @@ test.describe('shared element sizes', () => {
       const start = el.querySelector('.input-outline-start') ?? el.shadowRoot?.querySelector('.input-outline-start');
       const outline = el.getBoundingClientRect();
       const input = el.querySelector('input')!.getBoundingClientRect();
-      return { corner: start ? getComputedStyle(start).borderTopLeftRadius : 'none', inset: input.left - outline.left };
+      // Rounded to a hundredth of a pixel: the page may still be sliding in, and a moving layer's
+      // boxes differ by float noise.
+      return { corner: start ? getComputedStyle(start).borderTopLeftRadius : 'none', inset: Math.round((input.left - outline.left) * 100) / 100 };
     });
     expect(sizes).toEqual({ corner: '5px', inset: 8 });
 

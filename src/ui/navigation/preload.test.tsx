@@ -32,4 +32,23 @@ describe('preloading', () => {
     await preloadLazyScreens(idle, [screens[2]]);
     expect(order).toEqual(['idle', 'broken']);
   });
+
+  it('runs the warm-ups after every screen, each at an idle period of its own, past one that fails', async () => {
+    const order: string[] = [];
+    const screen = lazyScreen(async () => {
+      order.push('screen');
+      return { default: Greeting };
+    }, 'Warmed');
+    const idle = async () => {
+      order.push('idle');
+    };
+    const warmUp = (name: string, fails = false) => async () => {
+      order.push(name);
+      if (fails) throw new Error('no document');
+    };
+    await preloadLazyScreens(idle, [screen], [warmUp('controls', true), warmUp('tables')]);
+    // (Screens made by other tests may take idle periods of their own before the warm-ups.)
+    expect(order.indexOf('screen')).toBeLessThan(order.indexOf('controls'));
+    expect(order.slice(-4)).toEqual(['idle', 'controls', 'idle', 'tables']);
+  });
 });

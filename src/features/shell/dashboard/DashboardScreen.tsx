@@ -23,9 +23,13 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   const [drawerBuild, setDrawerBuild] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
-  // While the user looks at the dashboard, the other screens' code loads, so a tap draws at once.
+  // While the user looks at the dashboard, the other screens' code loads, so a tap draws at once;
+  // then Ionic's form controls are drawn once unseen, so their first screen does not pay for that.
   useEffect(() => {
-    void preloadScreensWhenIdle(dashboardTabs.map((_, i) => tabScreen(i)));
+    void preloadScreensWhenIdle(
+      dashboardTabs.map((_, i) => tabScreen(i)),
+      [() => import('../../../ui/ionic/warm-up').then((m) => m.warmUpControls())],
+    );
   }, []);
 
   const drawer = useMemo<DrawerHandle>(
