@@ -101,7 +101,7 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
       </Row>
 
       {/* A press priced for a while (it waits for a rate import still going on) gives way to the
-          spinner; the form stays as typed, and a second press meanwhile is not priced again. */}
+          spinner; the form stays as typed. A quick second press is priced on its own. */}
       <div className="calc-button" aria-busy={form.busy} data-testid="calculate">
         {form.busy ? <Loading color="var(--brand)" /> : <KButton text="Calculate" width="100%" action={() => void calculate()} />}
       </div>

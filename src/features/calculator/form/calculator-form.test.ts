@@ -337,13 +337,26 @@ describe('calculating', () => {
 
     const outcome = f.calculate();
     await vi.waitFor(() => expect(f.busy).toBe(true));
-    // A second press meanwhile is not priced again (its result would open a second screen).
-    expect(await f.calculate()).toEqual({ kind: 'pending' });
     end();
     expect((await outcome).kind).toBe(kind);
     expect(f.busy).toBe(false);
     expect([f.insured.dobText, f.sumAssuredText, f.term]).toEqual(before);
-    expect((await f.calculate()).kind).toBe(kind === 'done' ? 'done' : 'abandoned');
+  });
+
+  it('a second press while the first is priced is priced on its own, and busy lasts until both end', async () => {
+    let end!: () => void;
+    const importing = new Promise<void>((resolve) => (end = resolve));
+    controller = new CalculatorController(new CalculatorRepository(memoryAssets(fixtureAssets)), undefined, () => importing);
+    await controller.initializeData();
+    const f = filled('5');
+    const first = f.calculate();
+    const second = f.calculate();
+    await vi.waitFor(() => expect(f.busy).toBe(true));
+    end();
+    const [a, b] = await Promise.all([first, second]);
+    expect([a.kind, b.kind]).toEqual(['done', 'done']);
+    expect(a.kind === 'done' && b.kind === 'done' && a.result !== b.result).toBe(true);
+    expect(f.busy).toBe(false);
   });
 
   it('a press priced at once never shows the spinner', async () => {

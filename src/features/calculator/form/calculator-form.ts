@@ -17,9 +17,7 @@ export const CALCULATION_FAILED = 'The premium could not be calculated. Please t
 export type CalculateOutcome =
   | { kind: 'invalid'; message: string }
   | { kind: 'abandoned'; message: string }
-  | { kind: 'done'; result: PremiumResult }
-  /** Pressed again while the previous press is still being priced: nothing to do. */
-  | { kind: 'pending' };
+  | { kind: 'done'; result: PremiumResult };
 
 /**
  * How long a press may be priced before the button gives way to the spinner. A press answered at
@@ -59,8 +57,8 @@ export class CalculatorForm {
   riderTexts = new Map<RiderList, string>();
   /** Whether a press of "Calculate" has been priced for a while (it waits for the rate import). */
   busy = false;
-  /** Whether a press is being priced at all: a second press meanwhile is not priced again. */
-  private pricing = false;
+  /** Presses being priced now: a second press is priced on its own, and busy lasts until the last ends. */
+  private pricing = 0;
 
   constructor(controller: CalculatorController, now: () => Date = () => new Date()) {
     this.controller = controller;
@@ -340,11 +338,10 @@ export class CalculatorForm {
    * An abandoned calculation leaves the form as it was and says so, so the user can press again.
    */
   async calculate(): Promise<CalculateOutcome> {
-    if (this.pricing) return { kind: 'pending' };
     const message = this.validate() ?? this.validateRider();
     if (message) return { kind: 'invalid', message };
     const request = this.premiumResult as PremiumResult;
-    this.pricing = true;
+    this.pricing++;
     const showBusy = setTimeout(() => runInAction(() => (this.busy = true)), BUSY_AFTER_MS);
     try {
       const result = await this.controller.calculate(request);
@@ -357,10 +354,11 @@ export class CalculatorForm {
       return { kind: 'abandoned', message: CALCULATION_FAILED };
     } finally {
       clearTimeout(showBusy);
-      this.pricing = false;
-      runInAction(() => {
-        this.busy = false;
-      });
+      if (--this.pricing === 0) {
+        runInAction(() => {
+          this.busy = false;
+        });
+      }
     }
   }
 }
