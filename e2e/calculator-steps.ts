@@ -91,6 +91,23 @@ export async function calculate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Calculate' }).click();
 }
 
+/**
+ * From the Calculator tab: the first plan, a BS birth date typed in (2050-01-15), Rs 500,000, then
+ * "Calculate"; waits for the result's premium.
+ */
+export async function priceFirstPlan(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Calculator' }).click();
+  await expect(page.getByTestId('plan')).toBeVisible();
+  await page.getByTestId('insured-row').locator('ion-segment-button', { hasText: 'BS' }).click();
+  const dob = page.getByTestId('insured-dob').locator('input');
+  await dob.click();
+  await dob.pressSequentially('20500115');
+  await expect(page.getByTestId('insured-age').locator('input')).toHaveValue(/\d+ years/);
+  await page.getByTestId('sum-assured').locator('input').pressSequentially('500000');
+  await calculate(page);
+  await expect(page.locator('[data-screen="PremiumResultScreen"]').getByTestId('premium')).toContainText(/Rs [1-9][\d,]*/);
+}
+
 export async function expectMessage(page: Page, message: string): Promise<void> {
   const bar = page.locator('ion-toast.k-snack-bar:not(.overlay-hidden)');
   await expect(bar).toHaveJSProperty('message', message);

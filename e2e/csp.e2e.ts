@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { startServer, type RunningServer } from '../server/app';
 import { openDashboard } from './app';
 import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
+import { priceFirstPlan } from './calculator-steps';
 
 // The app runs under the server's content security policy. Breaches are seen twice: on the page
 // (the document's `securitypolicyviolation` event) and by the server, to which the browser reports
@@ -54,16 +55,7 @@ test('onboarding, the calculator and a login run under the policy with no breach
   expect((await request.get('/')).headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   await openDashboard(page);
 
-  await page.getByRole('tab', { name: 'Calculator' }).click();
-  await expect(page.getByTestId('plan')).toBeVisible();
-  await page.getByTestId('insured-row').locator('ion-segment-button', { hasText: 'BS' }).click();
-  const dob = page.getByTestId('insured-dob').locator('input');
-  await dob.click();
-  await dob.pressSequentially('20500115');
-  await expect(page.getByTestId('insured-age').locator('input')).toHaveValue(/\d+ years/);
-  await page.getByTestId('sum-assured').locator('input').pressSequentially('500000');
-  await page.getByRole('button', { name: 'Calculate' }).click();
-  await expect(page.locator('[data-screen="PremiumResultScreen"]').getByTestId('premium')).toContainText(/Rs [1-9][\d,]*/);
+  await priceFirstPlan(page);
   await page.evaluate(() => history.back());
 
   await page.getByRole('tab', { name: 'Home' }).click();

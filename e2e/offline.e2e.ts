@@ -1,5 +1,6 @@
-import { test, expect } from '@playwright/test';
+import { test } from '@playwright/test';
 import { openDashboard, passSplash, waitForOfflineCache } from './app';
+import { priceFirstPlan } from './calculator-steps';
 
 // The installed web app keeps the calculator working with no network at all: the service worker
 // serves the app, its code and the rate files from its cache.
@@ -12,17 +13,5 @@ test('after one visit, the app starts and prices a premium with the network off'
   await context.setOffline(true);
   await page.reload();
   await passSplash(page);
-  await page.getByRole('tab', { name: 'Calculator' }).click();
-  await expect(page.getByTestId('plan')).toBeVisible();
-
-  await page.getByTestId('insured-row').locator('ion-segment-button', { hasText: 'BS' }).click();
-  const dob = page.getByTestId('insured-dob').locator('input');
-  await dob.click();
-  await dob.pressSequentially('20500115');
-  await expect(page.getByTestId('insured-age').locator('input')).toHaveValue(/\d+ years/);
-  await page.getByTestId('sum-assured').locator('input').pressSequentially('500000');
-  await page.getByRole('button', { name: 'Calculate' }).click();
-
-  const result = page.locator('[data-screen="PremiumResultScreen"]');
-  await expect(result.getByTestId('premium')).toContainText(/Rs [1-9][\d,]*/);
+  await priceFirstPlan(page);
 });
