@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { routes } from '../navigation/routes';
+import { BrandBand } from './BrandBand';
 import { KButton } from './KButton';
 import './cards.css';
 
@@ -7,7 +8,7 @@ import './cards.css';
 export function KContainer(): ReactNode {
   return (
     <div className="k-container">
-      <div className="k-container-band" />
+      <BrandBand />
       <div className="k-container-card">
         <div className="k-container-texts">
           <p className="k-container-title">Plan Finder</p>

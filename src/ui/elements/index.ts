@@ -3,6 +3,7 @@ export { KButtonViewPolicy, type KButtonViewPolicyProps } from './KButtonViewPol
 export { SufFixIcon, type SufFixIconProps } from './SufFixIcon';
 export { Loading, type LoadingProps } from './Loading';
 export { BodyTopWidget } from './BodyTopWidget';
+export { BrandBand } from './BrandBand';
 export { KContainer } from './KContainer';
 export { OurServicesWidget, type OurServicesWidgetProps } from './OurServicesWidget';
 export { PolicyContainerWidget, type PolicyContainerWidgetProps } from './PolicyContainerWidget';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { callOutline, locationOutline, mailOutline } from 'ionicons/icons';
-import { UrlLuncher } from '../../../ui';
+import { BrandBand, UrlLuncher } from '../../../ui';
 import { branchConfig } from '../config';
 import { launch } from './launch';
 
@@ -10,7 +10,7 @@ export function TopWidget(): ReactNode {
   const [first, second] = branchConfig.headOfficePhones;
   return (
     <div className="branch-top">
-      <div className="branch-top-band" />
+      <BrandBand />
       <div className="branch-top-card">
         <p>
           {'Corporate Manager: '}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { BrandBand } from '../../../ui';
 import { AppBar } from '../../../ui/app-bar';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
@@ -44,7 +45,7 @@ export const NewsScreen = observer(function NewsScreen({ standalone = false }: N
           <IonRefresherContent />
         </IonRefresher>
         <div className="news-header">
-          <div className="news-band" />
+          <BrandBand />
           <div className="news-top-row">
             <ListStates list={news} noList="No news available">
               {() => (
