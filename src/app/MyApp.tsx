@@ -3,6 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavigatorView, afterNextPaint, lazyScreen, navigator } from '../ui/navigation';
 import { registerScreens } from './screens';
 import { configureCore } from './configure';
+import { configureLanguages } from './language';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,6 +18,7 @@ import './theme.css';
 
 // iOS-style page transitions and scrolling on every platform, light theme only.
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+configureLanguages();
 configureCore();
 registerScreens();
 

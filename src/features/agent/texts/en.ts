@@ -1,0 +1,2 @@
+/** English texts of the agent namespace ("agent:key"). */
+export const en = {};

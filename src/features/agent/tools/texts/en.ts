@@ -1,0 +1,2 @@
+/** English texts of the agentTools namespace ("agentTools:key"). */
+export const en = {};

@@ -1,0 +1,2 @@
+/** English texts of the auth namespace ("auth:key"). */
+export const en = {};

@@ -1,0 +1,2 @@
+/** English texts of the branches namespace ("branches:key"). */
+export const en = {};

@@ -1,0 +1,2 @@
+/** English texts of the finder namespace ("finder:key"). */
+export const en = {};

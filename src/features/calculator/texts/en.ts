@@ -1,0 +1,2 @@
+/** English texts of the calculator namespace ("calculator:key"). */
+export const en = {};

@@ -1,0 +1,2 @@
+/** English texts of the content namespace ("content:key"). */
+export const en = {};

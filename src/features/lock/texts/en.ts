@@ -1,0 +1,2 @@
+/** English texts of the lock namespace ("lock:key"). */
+export const en = {};

@@ -1,0 +1,5 @@
+import type { Translation } from '../../../core/i18n';
+import type { en } from './en';
+
+/** Nepali texts of the lock namespace: the same keys as the English ones. */
+export const ne: Translation<typeof en> = {};

@@ -1,0 +1,2 @@
+/** English texts of the dues namespace ("dues:key"). */
+export const en = {};

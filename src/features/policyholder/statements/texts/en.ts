@@ -1,0 +1,2 @@
+/** English texts of the statements namespace ("statements:key"). */
+export const en = {};

@@ -1,0 +1,2 @@
+/** English texts of the policyholder namespace ("policyholder:key"). */
+export const en = {};

@@ -1,0 +1,2 @@
+/** English texts of the profile namespace ("profile:key"). */
+export const en = {};

@@ -1,0 +1,2 @@
+/** English texts of the ui namespace ("ui:key"). */
+export const en = {};
