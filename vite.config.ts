@@ -96,6 +96,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    // Every test file starts with the app's catalogues in place, English shown, as the app does.
+    setupFiles: ['./src/app/languages.setup.ts'],
     testTimeout: 30_000,
   },
 });

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon } from '@ionic/react';
 import { callOutline, locationOutline, mailOutline, timeOutline } from 'ionicons/icons';
+import { t } from '../../../core/i18n';
 import { AppBar } from '../../../ui/app-bar';
 import { KButton, KForm, KTextFormField, UrlLuncher } from '../../../ui';
 import { launch } from '../screens/launch';
@@ -38,25 +39,25 @@ export const ContactScreen = observer(function ContactScreen(): ReactNode {
   const phones = branchConfig.headOfficePhones;
   return (
     <>
-      <AppBar title="Contact Info" />
+      <AppBar title={t('branches:contact.title')} />
       <IonContent className="contact-page">
         <KForm form={form.view} className="contact-form">
-          <KTextFormField label="Full Name" keyboardType="name" textHolder={form.name} rule={contactRules.name} autocomplete="name" />
-          <KTextFormField label="Email" keyboardType="email" textHolder={form.email} rule={contactRules.email} autocomplete="email" />
-          <KTextFormField label="Contact No" keyboardType="phone" textHolder={form.contactNo} rule={contactRules.contactNo} autocomplete="tel" />
-          <KTextFormField label="Message" keyboardType="multiline" textHolder={form.message} rule={contactRules.message} minLines={4} maxLines={10} />
+          <KTextFormField label={t('branches:contact.fullName')} keyboardType="name" textHolder={form.name} rule={contactRules.name} autocomplete="name" />
+          <KTextFormField label={t('branches:contact.email')} keyboardType="email" textHolder={form.email} rule={contactRules.email} autocomplete="email" />
+          <KTextFormField label={t('branches:contact.contactNo')} keyboardType="phone" textHolder={form.contactNo} rule={contactRules.contactNo} autocomplete="tel" />
+          <KTextFormField label={t('branches:contact.message')} keyboardType="multiline" textHolder={form.message} rule={contactRules.message} minLines={4} maxLines={10} />
           <div className="contact-submit">
-            <KButton text="Submit" width={140} action={() => void form.submit()} />
+            <KButton text={t('branches:contact.submit')} width={140} action={() => void form.submit()} />
           </div>
         </KForm>
         <section className="contact-panel" aria-labelledby="contact-panel-title">
-          <h2 id="contact-panel-title">Contact Info</h2>
+          <h2 id="contact-panel-title">{t('branches:contact.panelTitle')}</h2>
           <ul>
             <ContactWidget icon={locationOutline} text={branchConfig.headOfficeAddresses.join(', ')} />
             <ContactWidget icon={callOutline} text={phones.join(', ')} onTap={phones[0] ? () => launch(() => UrlLuncher.makePhoneCall(phones[0])) : undefined} />
             <ContactWidget icon={mailOutline} text={branchConfig.contactEmail} onTap={() => launch(() => UrlLuncher.sendEmail())} />
-            <ContactWidget icon={timeOutline} text="10 AM - 5:30 PM Sunday - Thursday" />
-            <ContactWidget icon={timeOutline} text="10 AM - 03 PM Friday" />
+            <ContactWidget icon={timeOutline} text={t('branches:contact.hoursWeek')} />
+            <ContactWidget icon={timeOutline} text={t('branches:contact.hoursFriday')} />
           </ul>
         </section>
       </IonContent>

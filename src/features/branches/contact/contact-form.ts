@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiError } from '../../../core/http';
+import { t } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { FormState, TextHolder, TopMessage, type FieldRule } from '../../../ui';
 import type { ContactController } from './contact-controller';
@@ -13,11 +14,11 @@ const EMAIL =
 
 /** The four fields' rules, in the order they are checked. */
 export const contactRules: Record<'name' | 'email' | 'contactNo' | 'message', FieldRule> = {
-  name: (text) => (text === '' ? 'Please Enter Full Name' : null),
-  email: (text) => (text === '' ? 'Please Enter Email ID' : EMAIL.test(text) ? null : 'Please enter valid email'),
+  name: (text) => (text === '' ? t('branches:contact.rules.name') : null),
+  email: (text) => (text === '' ? t('branches:contact.rules.email') : EMAIL.test(text) ? null : t('branches:contact.rules.emailInvalid')),
   // Only the length counts: any ten characters pass.
-  contactNo: (text) => (text === '' ? 'Please Enter a number ' : text.length !== 10 ? 'Please enter 10 digit number' : null),
-  message: (text) => (text === '' ? 'Please Enter Your Message Here' : null),
+  contactNo: (text) => (text === '' ? t('branches:contact.rules.contactNo') : text.length !== 10 ? t('branches:contact.rules.contactNoLength') : null),
+  message: (text) => (text === '' ? t('branches:contact.rules.message') : null),
 };
 
 /** How the form tells its outcome: the top message's title and text. */
@@ -61,18 +62,18 @@ export class ContactForm {
       text = reply.message;
     } catch (error) {
       Log.d('Contact message failed:', error);
-      this.tell('Failed', error instanceof ApiError ? error.message : 'Something Went Wrong');
+      this.tell(t('branches:contact.failed'), error instanceof ApiError ? error.message : t('branches:contact.wentWrong'));
       return;
     } finally {
       this.setBusy(false);
     }
     if (code === '100') {
-      this.tell('Success', text ?? 'Your message has been sent');
+      this.tell(t('branches:contact.success'), text ?? t('branches:contact.sent'));
       for (const field of [this.email, this.contactNo, this.message, this.name]) field.clear();
       this.view.reset();
     } else {
       // A refusal, or a reply whose code says neither: the texts stay for another try.
-      this.tell('Failed', text ?? 'Your message could not be sent');
+      this.tell(t('branches:contact.failed'), text ?? t('branches:contact.notSent'));
     }
   }
 }

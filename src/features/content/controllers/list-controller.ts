@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError, ApiServices, HttpClient, type ApiBody } from '../../../core/http';
 import type { JsonValue } from '../../../core/json';
+import { t } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 
 /** A fresh API client for one call (every call gets its own HTTP client). */
@@ -11,9 +12,17 @@ export const newApi: ApiFactory = () => new ApiServices(new HttpClient());
 /** Shown where a reply could not be read. */
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
-/** The text for a failed request: the API client's message, or "Something Went Wrong" for a reply that could not be read. */
+/**
+ * The text for a failed request: the API client's message, or "Something Went Wrong" for a reply
+ * that could not be read. Kept in English; `failureShown` gives it in the language shown.
+ */
 export function failureText(error: unknown): string {
   return error instanceof ApiError ? error.message : SOMETHING_WENT_WRONG;
+}
+
+/** A failure text as shown: our own "Something Went Wrong" in the language shown, the API client's message as it is. */
+export function failureShown(failure: string): string {
+  return failure === SOMETHING_WENT_WRONG ? t('content:failed') : failure;
 }
 
 /** A read reply: its list, or null when the reply has none, and its message. */

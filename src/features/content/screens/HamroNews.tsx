@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+import { shownDate } from '../shown-date';
 import type { ReactNode } from 'react';
 import type { NewsController } from '../controllers';
 import { SafeHtml } from '../html/SafeHtml';
@@ -12,7 +14,7 @@ export interface HamroNewsProps {
 }
 
 /** A news row: the title, the start of the text and the date at the left, the news picture at the right. */
-export function HamroNews({ news, title, description, createdDate, onTap }: HamroNewsProps): ReactNode {
+export const HamroNews = observer(function HamroNews({ news, title, description, createdDate, onTap }: HamroNewsProps): ReactNode {
   const picture = useNewsPicture(news);
   // A date-time shorter than a date shows no date.
   const date = createdDate.length >= 10 ? createdDate.slice(0, 10) : '';
@@ -23,10 +25,10 @@ export function HamroNews({ news, title, description, createdDate, onTap }: Hamr
           <span className="news-row-title">{title}</span>
           {/* An excerpt inside the row's button: its links are text, its headings plain lines. */}
           <SafeHtml className="news-row-html" html={description} excerpt />
-          <span className="news-row-date">{date}</span>
+          <span className="news-row-date">{shownDate(date)}</span>
         </span>
         <span className="news-row-picture">{picture && <img src={picture} alt="" width="130" height="120" />}</span>
       </button>
     </li>
   );
-}
+});

@@ -1,10 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { AppBar } from '../../../ui/app-bar';
 import { LoadFailure, Loading } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
-import { NewsController, SOMETHING_WENT_WRONG } from '../controllers';
+import { NewsController } from '../controllers';
+import { shownDate } from '../shown-date';
+import { t } from '../../../core/i18n';
 import { SafeHtml } from '../html/SafeHtml';
 import { isWebAddress } from '../html/sanitize';
 import { useRequest } from './use-request';
@@ -22,13 +25,13 @@ function NewsPicture({ address }: { address: unknown }): ReactNode {
     <div className="news-details-picture">
       {usable && state !== 'failed' && <img src={address} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />}
       {usable && state === 'loading' && <Loading color="#ffffff" />}
-      {(!usable || state === 'failed') && <IonIcon className="news-details-broken" icon={alertCircleOutline} aria-label="Picture not available" />}
+      {(!usable || state === 'failed') && <IonIcon className="news-details-broken" icon={alertCircleOutline} aria-label={t('content:news.noPicture')} />}
     </div>
   );
 }
 
 /** One news item: its picture with the title and date over it, then its text. */
-export function NewsDetailsScreen({ newsId }: NewsDetailsScreenProps): ReactNode {
+export const NewsDetailsScreen = observer(function NewsDetailsScreen({ newsId }: NewsDetailsScreenProps): ReactNode {
   const news = useController(() => new NewsController());
   const { result, retry } = useRequest(() => news.blogDetails(newsId), newsId);
   return (
@@ -36,19 +39,19 @@ export function NewsDetailsScreen({ newsId }: NewsDetailsScreenProps): ReactNode
       <AppBar title="" />
       <IonContent className="content-page">
         {result.state === 'loading' && <Loading />}
-        {result.state === 'failed' && <LoadFailure message={SOMETHING_WENT_WRONG} retry={retry} />}
+        {result.state === 'failed' && <LoadFailure message={t('content:failed')} retry={retry} />}
         {result.state === 'done' && (
           // Focusable, so that a keyboard can scroll a text without links.
-          <div tabIndex={0} role="region" aria-label="News item">
+          <div tabIndex={0} role="region" aria-label={t('content:news.item')}>
             <div className="news-details-head">
               <NewsPicture address={result.value.image} />
               <div className="news-details-band">
-                <h1 className="news-details-title">{result.value.title ?? 'n/a'}</h1>
-                <p className="news-details-date">{result.value.createdDate ?? 'n/a'}</p>
+                <h1 className="news-details-title">{result.value.title ?? t('content:na')}</h1>
+                <p className="news-details-date">{result.value.createdDate === null ? t('content:na') : shownDate(result.value.createdDate)}</p>
               </div>
             </div>
             {result.value.description === null ? (
-              <p className="news-details-text">n/a</p>
+              <p className="news-details-text">{t('content:na')}</p>
             ) : (
               <SafeHtml className="news-details-text" html={result.value.description} headingLevel={2} />
             )}
@@ -57,4 +60,4 @@ export function NewsDetailsScreen({ newsId }: NewsDetailsScreenProps): ReactNode
       </IonContent>
     </>
   );
-}
+});

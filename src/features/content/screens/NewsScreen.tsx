@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { BrandBand } from '../../../ui';
+import { t } from '../../../core/i18n';
 import { AppBar } from '../../../ui/app-bar';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
@@ -31,7 +32,7 @@ export const NewsScreen = observer(function NewsScreen({ standalone = false }: N
     setTimeout(() => event.detail.complete(), NEWS_REFRESH_MS);
   };
   const rows = (items: MediaServiceList[]) => (
-    <ul className="news-rows" aria-label="More news and events">
+    <ul className="news-rows" aria-label={t('content:news.more')}>
       {items.map((item, i) => (
         <HamroNews key={i} news={news} title={shown(item.title)} description={shown(item.description)} createdDate={shown(item.createdDate)} onTap={() => openNews(item.id)} />
       ))}
@@ -39,7 +40,7 @@ export const NewsScreen = observer(function NewsScreen({ standalone = false }: N
   );
   return (
     <>
-      <AppBar title="News" leading={standalone ? 'back' : 'menu'} onLeading={standalone ? () => routes.navigateToDashboardScreen() : undefined} />
+      <AppBar title={t('content:news.title')} leading={standalone ? 'back' : 'menu'} onLeading={standalone ? () => routes.navigateToDashboardScreen() : undefined} />
       <IonContent className="content-page news-page">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
@@ -47,12 +48,12 @@ export const NewsScreen = observer(function NewsScreen({ standalone = false }: N
         <div className="news-header">
           <BrandBand />
           <div className="news-top-row">
-            <ListStates list={news} noList="No news available">
+            <ListStates list={news} noList={t('content:news.none')}>
               {() => (
-                <div className="news-cards" role="list" aria-label="Latest news">
+                <div className="news-cards" role="list" aria-label={t('content:news.latest')}>
                   {news.mediaServiceList.slice(0, 3).map((item, i) => (
                     <div role="listitem" key={i} className="news-cards-item">
-                      <NewsWidgets news={news} title={item.title ?? 'Not Available'} summary={item.summary ?? 'Not Available'} onTap={() => openNews(item.id)} />
+                      <NewsWidgets news={news} title={item.title ?? t('content:notAvailable')} summary={item.summary ?? t('content:notAvailable')} onTap={() => openNews(item.id)} />
                     </div>
                   ))}
                 </div>
@@ -60,7 +61,7 @@ export const NewsScreen = observer(function NewsScreen({ standalone = false }: N
             </ListStates>
           </div>
         </div>
-        <h2 className="news-more">More news and events</h2>
+        <h2 className="news-more">{t('content:news.more')}</h2>
         {news.loading ? null : rows(news.failure === null && news.missing === null ? news.mediaServiceList : [])}
       </IonContent>
     </>

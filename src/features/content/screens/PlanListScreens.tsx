@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
+import { t } from '../../../core/i18n';
 import { AppBar } from '../../../ui/app-bar';
 import { useController } from '../../../ui/use-controller';
 import { PopularProductController, RecommendMeController, type ListController, type PlanCard } from '../controllers';
 import { ListStates } from './ListStates';
 import { PlanListWidget } from './PlanListWidget';
 import { openDetails } from './open-details';
+import { secondName, shownName } from '../shown-name';
 import './content.css';
 
 const PlanList = observer(function PlanList({ title, plans }: { title: string; plans: ListController<PlanCard> }): ReactNode {
@@ -14,11 +16,16 @@ const PlanList = observer(function PlanList({ title, plans }: { title: string; p
     <>
       <AppBar title={title} />
       <IonContent className="content-page">
-        <ListStates list={plans} noList="No plans available">
+        <ListStates list={plans} noList={t('content:plans.none')}>
           {() => (
             <ul className="plan-list" aria-label={title.trim()}>
               {plans.items.map((plan, i) => (
-                <PlanListWidget key={i} title={plan.productName ?? 'n/a'} subtitle={plan.productNameLocal ?? 'n/a'} onTap={() => openDetails(plan.productCode)} />
+                <PlanListWidget
+                  key={i}
+                  title={shownName(plan.productName, plan.productNameLocal) ?? t('content:na')}
+                  subtitle={secondName(plan.productName, plan.productNameLocal) ?? t('content:na')}
+                  onTap={() => openDetails(plan.productCode)}
+                />
               ))}
             </ul>
           )}
@@ -29,13 +36,13 @@ const PlanList = observer(function PlanList({ title, plans }: { title: string; p
 });
 
 /** The popular plans. */
-export function PopularProductScreen(): ReactNode {
+export const PopularProductScreen = observer(function PopularProductScreen(): ReactNode {
   const plans = useController(() => new PopularProductController());
-  return <PlanList title="Popular Plan" plans={plans} />;
-}
+  return <PlanList title={t('content:plans.popular')} plans={plans} />;
+});
 
 /** The plans recommended to the user. */
-export function RecommendMeScreen(): ReactNode {
+export const RecommendMeScreen = observer(function RecommendMeScreen(): ReactNode {
   const plans = useController(() => new RecommendMeController());
-  return <PlanList title="Recommendation " plans={plans} />;
-}
+  return <PlanList title={t('content:plans.recommended')} plans={plans} />;
+});

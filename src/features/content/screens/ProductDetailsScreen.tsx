@@ -1,9 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { AppBar } from '../../../ui/app-bar';
 import { LoadFailure, Loading } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
-import { ProductsController, SOMETHING_WENT_WRONG } from '../controllers';
+import { ProductsController } from '../controllers';
+import { shownName } from '../shown-name';
+import { t } from '../../../core/i18n';
 import { SafeHtml } from '../html/SafeHtml';
 import { isWebAddress } from '../html/sanitize';
 import { useRequest } from './use-request';
@@ -23,26 +26,26 @@ function ProductPicture({ address }: { address: string | null }): ReactNode {
 }
 
 /** One product's details: picture and name, the plan's names, and its description from the server. */
-export function ProductDetailsScreen({ productCode }: ProductDetailsScreenProps): ReactNode {
+export const ProductDetailsScreen = observer(function ProductDetailsScreen({ productCode }: ProductDetailsScreenProps): ReactNode {
   const products = useController(() => new ProductsController());
   const { result, retry } = useRequest(() => products.productDetails(productCode), productCode);
   return (
     <>
-      <AppBar title="Product Details" />
+      <AppBar title={t('content:products.details')} />
       <IonContent className="content-page">
         {result.state === 'loading' && <Loading />}
-        {result.state === 'failed' && <LoadFailure message={SOMETHING_WENT_WRONG} retry={retry} />}
+        {result.state === 'failed' && <LoadFailure message={t('content:failed')} retry={retry} />}
         {result.state === 'done' && (
           // Focusable, so that a keyboard can scroll a text without links.
-          <div className="details-column" tabIndex={0} role="region" aria-label="Product details">
+          <div className="details-column" tabIndex={0} role="region" aria-label={t('content:products.detailsRegion')}>
             <div className="details-card">
               <ProductPicture address={result.value.imageURL} />
-              <p className="details-name">{result.value.productName ?? 'n/a'}</p>
+              <p className="details-name">{shownName(result.value.productName, result.value.productNameLocal) ?? t('content:na')}</p>
             </div>
             <div className="details-card">
-              <h2 className="details-heading">Insurance Plan Details</h2>
-              <p>{result.value.productName ?? 'n/a'}</p>
-              <p>{result.value.productNameLocal ?? 'n/a'}</p>
+              <h2 className="details-heading">{t('content:products.planDetails')}</h2>
+              <p>{result.value.productName ?? t('content:na')}</p>
+              <p>{result.value.productNameLocal ?? t('content:na')}</p>
             </div>
             <SafeHtml className="details-html" html={result.value.productDetail} headingLevel={3} />
           </div>
@@ -50,4 +53,4 @@ export function ProductDetailsScreen({ productCode }: ProductDetailsScreenProps)
       </IonContent>
     </>
   );
-}
+});

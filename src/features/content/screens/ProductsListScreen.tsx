@@ -1,3 +1,6 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../core/i18n';
+import { secondName, shownName } from '../shown-name';
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { AppBar } from '../../../ui/app-bar';
@@ -12,7 +15,7 @@ export interface ProductsListScreenProps {
 }
 
 /** One group's products; a product opens its details. */
-export function ProductsListScreen({ productLists, productGroup }: ProductsListScreenProps): ReactNode {
+export const ProductsListScreen = observer(function ProductsListScreen({ productLists, productGroup }: ProductsListScreenProps): ReactNode {
   return (
     <>
       <AppBar title={productGroup} />
@@ -21,8 +24,8 @@ export function ProductsListScreen({ productLists, productGroup }: ProductsListS
           {productLists.map((product, i) => (
             <PlanListWidget
               key={i}
-              title={product.productName ?? 'n/a'}
-              subtitle={product.productNameLocal ?? 'n/a'}
+              title={shownName(product.productName, product.productNameLocal) ?? t('content:na')}
+              subtitle={secondName(product.productName, product.productNameLocal) ?? t('content:na')}
               onTap={() => openDetails(product.productCode)}
             />
           ))}
@@ -30,4 +33,4 @@ export function ProductsListScreen({ productLists, productGroup }: ProductsListS
       </IonContent>
     </>
   );
-}
+});

@@ -1,11 +1,9 @@
+import { t } from '../../../core/i18n';
 import { Alert } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 
-/** Shown for a news item the server sent without an id: its details cannot be asked for. */
-export const NO_NEWS_ID = 'This news item cannot be opened';
-
 /** Opens a news item's details page, or says why it cannot. */
 export function openNews(id: string | null): void {
-  if (id === null || id.trim() === '') Alert.showSnackBar(NO_NEWS_ID);
+  if (id === null || id.trim() === '') Alert.showSnackBar(t('content:news.cannotOpen'));
   else routes.navigateToNewsDetailsScreen(id);
 }
