@@ -22,7 +22,7 @@ export const ne: Translation<typeof en> = {
     call: 'फोन',
     email: 'इमेल',
     direction: 'बाटो',
-    share: 'सेयर',
+    share: 'सेयर गर्नुहोस्',
     officeHours: 'कार्यालय समय',
     noPhone: 'फोन नम्बर उपलब्ध छैन',
     noEmail: 'इमेल उपलब्ध छैन',
@@ -44,7 +44,7 @@ export const ne: Translation<typeof en> = {
     email: 'इमेल',
     contactNo: 'सम्पर्क नम्बर',
     message: 'सन्देश',
-    submit: 'पठाउनुहोस्',
+    submit: 'पेस गर्नुहोस्',
     hoursWeek: 'आइतबारदेखि बिहीबार बिहान १० देखि बेलुका ५:३० सम्म',
     hoursFriday: 'शुक्रबार बिहान १० देखि दिउँसो ३ सम्म',
     rules: {
