@@ -16,6 +16,7 @@ import { contentScreens, NewsScreen, ProductsScreen } from '../features/content'
 import { agentScreenLoaders } from '../features/agent';
 import { branchScreens } from '../features/branches';
 import { payPremiumScreens } from '../features/policyholder/pay-premium';
+import { duesScreens } from '../features/policyholder/dues';
 
 /**
  * Which component draws each screen name that `Routes` opens. A name with no component here
@@ -38,7 +39,7 @@ export function registerScreens(): void {
   registerLazyScreen('SavedQuotesScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.SavedQuotesScreen })),
   );
-  for (const [name, load] of Object.entries({ ...contentScreens, ...branchScreens, ...payPremiumScreens })) registerLazyScreen(name, load);
+  for (const [name, load] of Object.entries({ ...contentScreens, ...branchScreens, ...payPremiumScreens, ...duesScreens })) registerLazyScreen(name, load);
   const CalculatorScreen = lazyScreen(
     () => import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
     'CalculatorScreen',

@@ -74,6 +74,9 @@ export class Routes {
   navigateToPayPremiumResult(payPremium: unknown): void {
     navigator.push('PayPremiumResult', { payPremium });
   }
+  navigateToPremiumDueScreen(): void {
+    navigator.push('PremiumDueScreen');
+  }
 
   // Agent
   navigateToAgentPolicies(): void {

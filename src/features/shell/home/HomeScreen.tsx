@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
+import { t } from '../../../core/i18n';
 import { AuthController } from '../../auth';
 import { NewsController, NewsWidgets, Products, ProductsController, openNews } from '../../content';
 import { AppBar } from '../../../ui/app-bar';
@@ -78,7 +79,13 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
       <AppBar
         title={loggedIn ? 'Home' : 'Valtora Insurance'}
         leading="menu"
-        actions={loggedIn ? <IonIcon className="home-bar-icon" icon={notificationsOutline} aria-hidden="true" /> : undefined}
+        actions={
+          loggedIn ? (
+            <button type="button" className="home-bar-button" aria-label={t('dues:open')} onClick={() => routes.navigateToPremiumDueScreen()}>
+              <IonIcon className="home-bar-icon" icon={notificationsOutline} aria-hidden="true" />
+            </button>
+          ) : undefined
+        }
       />
       <Suspense fallback={null}>
         <UpdateDialog />
