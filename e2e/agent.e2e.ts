@@ -7,6 +7,13 @@ const isPickedDate = /^\d{4}-[1-9]\d?-[1-9]\d?$/;
 const isDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 const down = { message: 'down' };
 
+/** The local date `days` from today, as the sandbox writes due dates (its dates count from the day it starts). */
+function daysFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 /** Picks the shown date in the Gregorian sheet ("Done" gives the date the wheel starts at). */
 async function pickAd(page: Page, field: string, scope: Locator = top(page)): Promise<void> {
   await scope.getByRole('button', { name: new RegExp(`^${field}`) }).click();
@@ -125,13 +132,18 @@ test.describe('agent services', () => {
     await accessible(page, 'the commission report');
     await pressBack(page);
 
-    // Renewals pending: overdue days coloured by sign.
+    // Renewals pending: the days count to the deadline each card shows, coloured by sign (red
+    // once it has passed, blue on the day, green while it is ahead).
     await openTile(page, 'Renewal Pending', 'Renewal Pending ');
     const renewals = cards(page, 'Renewals pending');
     await expect(renewals.first()).toContainText('Overdue');
-    await expect(top(page).getByText('12 days', { exact: true })).toHaveCSS('color', 'rgb(255, 23, 68)');
-    await expect(top(page).getByText('0', { exact: true })).toHaveCSS('color', 'rgb(72, 138, 199)');
-    await expect(top(page).getByText('5 days', { exact: true })).toHaveCSS('color', 'rgb(7, 176, 15)');
+    for (const [offset, shown, colour] of [[-12, '12 days', 'rgb(255, 23, 68)'], [0, '0', 'rgb(72, 138, 199)'], [4, '4 days', 'rgb(7, 176, 15)']] as const) {
+      const card = renewals.filter({ hasText: `Deadline${daysFromToday(offset)}` });
+      // The list draws the cards near the screen only: scroll on (in list order) until the card is drawn.
+      for (let i = 0; i < 10 && (await card.count()) === 0; i++) await renewals.last().scrollIntoViewIfNeeded();
+      await expect(card).toHaveCount(1);
+      await expect(card.getByText(shown, { exact: true })).toHaveCSS('color', colour);
+    }
     await accessible(page, 'the renewals pending');
     await pressBack(page);
 

@@ -16,23 +16,24 @@ test.describe('products', () => {
     const groups = top(page).getByRole('list', { name: 'Product groups' }).getByRole('button');
     await expect(groups).toHaveCount(6);
     await expect(groups.first()).toContainText('Endowment Plans');
-    await expect(groups.first()).toContainText('4 Plans');
+    await expect(groups.first()).toContainText('7 Plans');
     await expectAccessible(page, { screen: 'the products tab', allow: [RECOMMEND_ME] });
 
     await groups.first().click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'ProductsListScreen']);
     await expectTitle(page, 'Endowment Plans');
     const products = top(page).getByRole('list', { name: 'Endowment Plans' }).getByRole('button');
-    await expect(products).toHaveCount(4);
-    await expect(products.first()).toContainText('Valtora Jeevan Bachat');
-    await expect(products.first()).toContainText('भाल्टोरा जीवन बचत');
+    await expect(products).toHaveCount(7);
+    // The calculator's plan names, in English and Nepali.
+    await expect(products.first()).toContainText('Endowment Plan');
+    await expect(products.first()).toContainText('सावधिक जीवन बीमा योजना');
     await expectAccessible(page, { screen: 'a product list' });
 
     await products.first().click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'ProductsListScreen', 'ProductDetailsScreen']);
     await expectTitle(page, 'Product Details');
     await expect(top(page).getByRole('heading', { name: 'Insurance Plan Details' })).toBeVisible();
-    await expect(top(page).getByText('भाल्टोरा जीवन बचत')).toBeVisible();
+    await expect(top(page).getByText('सावधिक जीवन बीमा योजना')).toBeVisible();
     await expect(top(page).locator('.safe-html').getByText('Benefits')).toBeVisible();
     await expect(top(page).locator('.safe-html li')).toHaveCount(3);
     await expectAccessible(page, { screen: 'product details' });
@@ -95,7 +96,7 @@ test.describe('popular plans and recommendations', () => {
     await expectAccessible(page, { screen: 'the popular plans' });
     await popular.first().click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'PopularProductScreen', 'ProductDetailsScreen']);
-    await expect(top(page).locator('.details-name')).toHaveText('Valtora Jeevan Bachat');
+    await expect(top(page).locator('.details-name')).toHaveText('Endowment Plan');
     await pressBack(page);
     await pressBack(page);
 
@@ -107,7 +108,7 @@ test.describe('popular plans and recommendations', () => {
     await expect(recommended).toHaveCount(6);
     await expectAccessible(page, { screen: 'the recommendations' });
     await recommended.nth(1).click();
-    await expect(top(page).locator('.details-name')).toHaveText('Valtora Surakshit Bhawishya');
+    await expect(top(page).locator('.details-name')).toHaveText('Limited Payment Endowment Plan');
   });
 
   test('a plan without a Nepali name, an empty list, a reply without a list, a failed request', async ({ page, request }) => {

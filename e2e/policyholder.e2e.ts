@@ -130,7 +130,10 @@ test.describe('policyholder dashboard and its six screens', () => {
     await tile(page, 'Maturity').click();
     const entries = top(page).getByRole('list', { name: 'Maturity' }).getByRole('listitem');
     await expect(entries).toHaveCount(4);
-    await expect(entries.nth(0)).toContainText('Maturity Amount160000.00');
+    // Each payout its own amount and date (in its status); the rest of the sum assured at maturity.
+    for (const [i, amount] of ['120000.00', '160000.00', '200000.00', '320000.00'].entries()) await expect(entries.nth(i)).toContainText(`Maturity Amount${amount}`);
+    await expect(entries.nth(0)).toContainText(/StatusDue on \d{4}-\d{2}-\d{2}/);
+    expect(new Set(await entries.allInnerTexts()).size).toBe(4);
     await pressBack(page);
     await tile(page, 'Policy Loan').click();
     await expect(top(page).getByText(/^Available Loan Amount Rs: [1-9]\d*\.\d{2}$/)).toBeVisible();

@@ -11,6 +11,7 @@ import { createSchema } from './db/schema.ts';
 import { seed } from './db/seed.ts';
 import { seedDemoPolicyholders } from './db/seed-policyholders.ts';
 import { seedBigAgent } from './db/big-agent.ts';
+import { seedMarkupChecks } from './db/content-seed.ts';
 import { localDate } from './dates.ts';
 import { drawPicture } from './media.ts';
 import { OtpStore } from './otp.ts';
@@ -72,6 +73,7 @@ export async function buildServer(options: StartOptions = {}): Promise<{ app: Fa
   seed(db, settings, localDate(now()));
   seedDemoPolicyholders(db, localDate(now()));
   seedBigAgent(db, settings, localDate(now()));
+  if (testMode) seedMarkupChecks(db, localDate(now()));
 
   const hasher = new Hasher(settings.hashConcurrency, settings.hashQueueMax);
   const ctx: Context = {

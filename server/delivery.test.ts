@@ -112,6 +112,17 @@ describe('cache headers', () => {
     }
   });
 
+  it.each([
+    ['a missing hashed file', '/assets/missing-AAAAAAAA.js', 'no-cache'],
+    ['a missing picture', '/assets/images/missing.png', 'no-cache'],
+    ['a picture the sandbox does not draw', '/media/nothing/here.svg', 'no-cache'],
+    ['an unknown API path', '/api/Nothing/Here', 'no-store'],
+  ])('404 for %s: %s', async (_name, path, cacheControl) => {
+    const r = await get(`${sb.url}${path}`, { 'content-type': 'application/json' }, path.startsWith('/api/') ? 'POST' : 'GET', path.startsWith('/api/') ? '{}' : undefined);
+    expect(r.status).toBe(404);
+    expect(r.headers['cache-control']).toBe(cacheControl);
+  });
+
   it('a page asked about again with its tag is answered 304 without a body, per encoding', async () => {
     for (const accept of ['br', 'gzip', '']) {
       const first = await get(`${sb.url}/index.html`, { 'accept-encoding': accept });

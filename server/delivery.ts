@@ -94,6 +94,11 @@ export async function registerDelivery(app: FastifyInstance, staticDir: string, 
     reply.headers(headers);
     if (UNCACHED.test(req.url)) reply.header('cache-control', 'no-store');
   });
+  // A missing file or picture may appear with the next build: a cache must ask about it again.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (reply.statusCode === 404 && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-cache');
+    return payload;
+  });
 
   const root = resolve(staticDir);
   const hasApp = existsSync(resolve(root, 'index.html'));

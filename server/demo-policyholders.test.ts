@@ -71,11 +71,18 @@ describe('the demo policies exercise every policy screen', () => {
     expect([nominee.code, nominee.nomineeDetailsList!.length]).toEqual(['100', count]);
   });
 
-  it('the money back policy lists its payouts every five years before its maturity', async () => {
+  it('the money back policy lists its payouts every five years before its maturity, each with its own date and amount', async () => {
     const maturity = Maturity.fromJson(await ask('PolicyHolder/Maturity', policyOf('9800000004')));
     const entries = maturity.maturityList!;
     expect(entries.map((e) => e.claimType)).toEqual(['Survival Benefit', 'Survival Benefit', 'Survival Benefit', 'Maturity']);
-    expect(entries.map((e) => e.status)).toEqual(['Not Due', 'Not Due', 'Not Due', 'Not Due']);
+    const doc = PolicyInfo.fromJson(await ask('PolicyHolder/PolicyInfo', policyOf('9800000004'))).doc!;
+    const yearsAfter = (years: number) => `${Number(doc.slice(0, 4)) + years}${doc.slice(4)}`;
+    expect(entries.map((e) => e.maturityDate)).toEqual([yearsAfter(5), yearsAfter(10), yearsAfter(15), yearsAfter(20)]);
+    expect(entries.map((e) => e.maturityAmount)).toEqual(['120000.00', '160000.00', '200000.00', '320000.00']);
+    expect(entries.map((e) => e.status)).toEqual([`Due on ${yearsAfter(5)}`, `Due on ${yearsAfter(10)}`, `Due on ${yearsAfter(15)}`, 'Not Due']);
+    // No two cards alike: every field the card shows, taken together, differs from card to card.
+    const shown = entries.map((e) => [e.policyNo, e.sumAssured, e.maturityAmount, e.bonus, e.totalAmount, e.status].join('|'));
+    expect(new Set(shown).size).toBe(entries.length);
     const total = entries.reduce((sum, e) => sum + Number(e.maturityAmount), 0);
     expect(total).toBe(800_000);
   });

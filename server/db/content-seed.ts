@@ -47,8 +47,8 @@ export const hostileHtml = [
 export const hostileProduct = { code: '199', group: 'Endowment Plans', name: 'Markup Safety Check', nameLocal: 'सुरक्षा जाँच' } as const;
 export const hostileNewsId = '190';
 
-/** Adds the long branch list, and one product and one news item full of attacks, to the seeded database. */
-export function seedContent(db: DatabaseSync, today: string): void {
+/** Adds the long branch list to the seeded database. */
+export function seedContent(db: DatabaseSync): void {
   const rng = new Prng(SEED);
   const insertBranch = db.prepare('INSERT INTO branches VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
   const towns = branchTowns.map((t) => t[0]);
@@ -81,7 +81,14 @@ export function seedContent(db: DatabaseSync, today: string): void {
       lon,
     );
   });
+}
 
+/**
+ * Test mode only: one product and one news item full of attacks, for the journeys that check the
+ * app's sanitiser. A demo never shows them: to a user they would look like a break-in, and every
+ * page that showed them would report blocked scripts.
+ */
+export function seedMarkupChecks(db: DatabaseSync, today: string): void {
   db.prepare('INSERT INTO products VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
     hostileProduct.code,
     hostileProduct.group,

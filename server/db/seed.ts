@@ -14,6 +14,7 @@ import {
   femaleMiddleNames,
   newsItems,
   productGroups,
+  moreProducts,
   products,
   relations,
   riderNames,
@@ -121,7 +122,7 @@ export function seed(db: DatabaseSync, settings: ServerSettings, today: string):
     const insertGroup = db.prepare('INSERT INTO product_groups VALUES (?, ?, ?)');
     productGroups.forEach((g, i) => insertGroup.run(g.name, i, `/media/groups/${g.image}.svg`));
     const insertProduct = db.prepare('INSERT INTO products VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-    for (const p of products) {
+    for (const p of [...products, ...moreProducts]) {
       insertProduct.run(p.code, p.group, p.name, p.nameLocal, `/media/products/${p.code}.svg`, productHtml(p), p.hasBonus ? 1 : 0, p.popular ? 1 : 0, p.recommended ? 1 : 0);
     }
 
@@ -281,10 +282,11 @@ export function seed(db: DatabaseSync, settings: ServerSettings, today: string):
     const demo4 = addClient({ first: 'Sita', middle: 'Kumari', last: 'Shrestha', gender: 'F' }, { kyc: 'KYC-0000004', mobile: '9800000004' });
     addPolicy({ clientId: demo4, agentCode: demoAgent, product: product('201'), mop: 'Y', sumAssured: 800_000, term: 20, paid: 4, nextDueIn: 210, riders: true });
 
-    // The demo agent's renewals: past grace, the last day of grace, and still within it.
-    for (const [mop, graceLeft] of [['Y', -12], ['Q', 0], ['H', 5], ['M', 9], ['Y', 21], ['Q', -40]] as const) {
+    // The demo agent's renewals, by days to the due date: overdue past the grace (late fees),
+    // overdue within the grace, due today, and due in a few days.
+    for (const [mop, nextDueIn] of [['Y', -42], ['Q', 0], ['H', 4], ['M', -12], ['Y', 21], ['Q', -55]] as const) {
       const clientId = addClient(person());
-      addPolicy({ ...randomPlan(clientId, demoAgent), mop, paid: mop === 'M' ? 14 : 3, nextDueIn: graceLeft - graceDays(mop) });
+      addPolicy({ ...randomPlan(clientId, demoAgent), mop, paid: mop === 'M' ? 14 : 3, nextDueIn });
     }
     // Every agent's own book.
     for (const agent of agents) {
@@ -312,7 +314,7 @@ export function seed(db: DatabaseSync, settings: ServerSettings, today: string):
       const [p, kyc] = demoPeople[d.mobile];
       insertUser.run(d.mobile, p.first, p.middle, p.last, `${p.first.toLowerCase()}.${p.last.toLowerCase()}@example.com.np`, kyc, hashPassword(settings.demoPassword), 'seed', `${addDays(today, -400)}T10:00:00`, `${addDays(today, -2)}T18:45:10`);
     }
-    seedContent(db, today);
+    seedContent(db);
     db.exec('COMMIT');
   } catch (e) {
     db.exec('ROLLBACK');

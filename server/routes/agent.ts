@@ -1,7 +1,7 @@
 import { route, ok, refuse, type ApiReply, type Context } from '../context.ts';
 import { real, type Real } from '../json.ts';
 import { all, one } from '../db/query.ts';
-import { addDays, parseRequestDate } from '../dates.ts';
+import { addDays, daysBetween, parseRequestDate } from '../dates.ts';
 import { agentName, clientName, firstNominee, graceLeft, lateFee, nameOf, policySelect, statusOf, type PolicyRow } from '../db/policies.ts';
 
 interface AgentRow {
@@ -413,12 +413,14 @@ export const agentRoutes = [
     (a, ctx) => {
       const today = ctx.today();
       const pending = all<PolicyRow>(ctx.db, `${policySelect} WHERE p.agent_code = ? AND p.status <> 'M' ORDER BY p.next_due, p.policy_no`, a.code)
-        .map((p) => ({ p, left: graceLeft(p, today) }))
-        // Due within the next month, and not yet lapsed for good (six months unpaid).
-        .filter(({ p, left }) => p.next_due <= addDays(today, 30) && left > -183)
-        .sort((x, y) => x.left - y.left);
-      const rows = pending.map(({ p, left }) => {
-        const lateDays = Math.max(0, -left);
+        .map((p) => ({ p, days: daysBetween(today, p.next_due), graceLeft: graceLeft(p, today) }))
+        // Due within the next month, and not yet lapsed for good (six months unpaid after the grace).
+        .filter(({ p, graceLeft }) => p.next_due <= addDays(today, 30) && graceLeft > -183)
+        // The longest overdue first; the stable sort keeps the due-date order of equal days.
+        .sort((x, y) => x.days - y.days);
+      const rows = pending.map(({ p, days, graceLeft }) => {
+        // Late fees start once the grace after the due date is over.
+        const lateDays = Math.max(0, -graceLeft);
         return {
           policyNo: p.policy_no,
           clientId: p.client_id,
@@ -433,7 +435,9 @@ export const agentRoutes = [
           lateFee: lateFee(p.premium, lateDays),
           mobileNo: p.c_mobile,
           insuredFullName: clientName(p),
-          lapsedDays: left,
+          // Days from today to the deadline shown ("nextDueDate"): negative once it has passed
+          // (that many days overdue), positive while it is still ahead, 0 on the day itself.
+          lapsedDays: days,
           currentStatus: statusOf(p),
           instalment: String(p.instalments_paid + 1),
           maturityDate: p.maturity_date,

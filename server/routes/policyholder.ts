@@ -47,18 +47,25 @@ const bonusRows = (p: PolicyRow, today: string) =>
 
 const lastPaidDue = (p: PolicyRow) => addMonths(p.next_due, -periodMonths(p.mop));
 
-/** Money back plans: every how many years, and what share of the sum assured, is paid back before maturity. */
-const moneyBack: Record<string, { everyYears: number; share: number }> = {
-  '201': { everyYears: 5, share: 0.2 },
-  '202': { everyYears: 4, share: 0.25 },
+/**
+ * Money back plans: every how many years a part of the sum assured is paid back before maturity,
+ * and the share of each payout in turn (the share grows with each one; a term long enough for more
+ * payouts than shares repeats the last share).
+ */
+const moneyBack: Record<string, { everyYears: number; shares: readonly number[] }> = {
+  '201': { everyYears: 5, shares: [0.15, 0.2, 0.25] },
+  '202': { everyYears: 4, shares: [0.1, 0.15, 0.2, 0.25] },
 };
 
-/** The payouts of a money back plan before its maturity, with their dates; none for other plans. */
+/** The payouts of a money back plan before its maturity, each with its own date and amount; none for other plans. */
 function moneyBackSchedule(p: PolicyRow): { date: string; amount: number }[] {
   const plan = moneyBack[p.product_code];
   if (!plan) return [];
   const out: { date: string; amount: number }[] = [];
-  for (let year = plan.everyYears; year < p.term; year += plan.everyYears) out.push({ date: addMonths(p.doc, year * 12), amount: Math.round(p.sum_assured * plan.share) });
+  for (let year = plan.everyYears; year < p.term; year += plan.everyYears) {
+    const share = plan.shares[Math.min(out.length, plan.shares.length - 1)];
+    out.push({ date: addMonths(p.doc, year * 12), amount: Math.round(p.sum_assured * share) });
+  }
   return out;
 }
 
@@ -197,7 +204,8 @@ export const policyholderRoutes = [
           maturityAmount: money(s.amount),
           bonus: money(0),
           totalAmount: money(s.amount),
-          status: s.date <= today ? 'Paid' : 'Not Due',
+          // The card shows no date of its own: the status says when the payout was or will be made.
+          status: s.date <= today ? `Paid on ${s.date}` : `Due on ${s.date}`,
           claimType: 'Survival Benefit',
         }));
         const entry = {

@@ -89,7 +89,7 @@ describe('details', () => {
   it('reads a product and a news item of the sandbox', async () => {
     const product = await new ProductsController(app.api).productDetails('101');
     const item = await new NewsController(app.api).blogDetails('101');
-    expect([product.productName, typeof product.productDetail, item.id, item.createdDate?.length]).toEqual(['Valtora Jeevan Bachat', 'string', '101', 19]);
+    expect([product.productName, typeof product.productDetail, item.id, item.createdDate?.length]).toEqual(['Endowment Plan', 'string', '101', 19]);
   });
 });
 
