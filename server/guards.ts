@@ -59,6 +59,13 @@ export class AttemptGuard {
   /** Subject -> the addresses that succeeded on it lately (at most a few). */
   private readonly known: BoundedMap<string[]>;
   private readonly knownMs: number;
+  /**
+   * Subject -> how many times its locks were lifted: part of the pair records' keys, so that a
+   * lift leaves every address's record on the subject behind at once. Kept as long as a pair
+   * record can live (its longest lock and as long again, after a window).
+   */
+  private readonly lifts: BoundedMap<number>;
+  private readonly liftsMs: number;
   private readonly now: () => number;
   /** Attempts being checked, per address, pair and subject record key. */
   private readonly checking = new Map<string, number>();
@@ -77,6 +84,8 @@ export class AttemptGuard {
     this.subjects = new LockThrottle(rule(rules.perSubject), settings.recordsMax, now);
     this.known = new BoundedMap(settings.recordsMax, now);
     this.knownMs = settings.knownAddressDays * 86_400_000;
+    this.lifts = new BoundedMap(settings.recordsMax, now);
+    this.liftsMs = settings.failureWindowSeconds * 1000 + 2 * Math.max(settings.loginLockSeconds, settings.loginLockMaxSeconds) * 1000;
     this.now = now;
   }
 
@@ -90,8 +99,8 @@ export class AttemptGuard {
   async start(subject: string, address: string): Promise<Attempt> {
     const addressKey = recordKey(address);
     const subjectKey = recordKey(subject);
-    const pairKey = recordKey(addressKey, subjectKey);
     for (;;) {
+      const pairKey = this.pairKey(addressKey, subjectKey);
       const known = this.isKnown(subjectKey, addressKey);
       const gates: [LockThrottle, string][] = [[this.addresses, addressKey], [this.pairs, pairKey], ...(known ? [] : [[this.subjects, subjectKey] as [LockThrottle, string]])];
       const refused = this.lockOf(this.addresses.lockedFor(addressKey), Math.max(this.pairs.lockedFor(pairKey), known ? 0 : this.subjects.lockedFor(subjectKey)));
@@ -131,16 +140,36 @@ export class AttemptGuard {
     this.remember(recordKey(subject), recordKey(address));
   }
 
+  /** Whether the address succeeded on the subject lately (logged in to the number, found the policy). */
+  knows(subject: string, address: string): boolean {
+    return this.isKnown(recordKey(subject), recordKey(address));
+  }
+
+  /**
+   * Lifts every lock on the subject and forgets its failures: the subject's own, and every
+   * address's on it (the owner proved the number with a code sent to it). Locks of an address on
+   * all subjects stay: they are that address's own doing.
+   */
+  lift(subject: string): void {
+    const subjectKey = recordKey(subject);
+    this.subjects.clear(subjectKey);
+    this.lifts.set(subjectKey, (this.lifts.get(subjectKey) ?? 0) + 1, this.now() + this.liftsMs);
+  }
+
+  private pairKey(addressKey: string, subjectKey: string): string {
+    return recordKey(addressKey, subjectKey, String(this.lifts.get(subjectKey) ?? 0));
+  }
+
   /** Forgives the address's failures on the subject and makes it known to the subject. */
   private remember(subjectKey: string, addressKey: string): void {
-    this.pairs.clear(recordKey(addressKey, subjectKey));
+    this.pairs.clear(this.pairKey(addressKey, subjectKey));
     const others = (this.known.get(subjectKey) ?? []).filter((a) => a !== addressKey);
     this.known.set(subjectKey, [addressKey, ...others].slice(0, 4), this.now() + this.knownMs);
   }
 
   /** Records kept, for the benchmark and tests. */
-  get sizes(): { pairs: number; addresses: number; subjects: number; known: number } {
-    return { pairs: this.pairs.size, addresses: this.addresses.size, subjects: this.subjects.size, known: this.known.size };
+  get sizes(): { pairs: number; addresses: number; subjects: number; known: number; lifts: number } {
+    return { pairs: this.pairs.size, addresses: this.addresses.size, subjects: this.subjects.size, known: this.known.size, lifts: this.lifts.size };
   }
 
   private isKnown(subjectKey: string, addressKey: string): boolean {
@@ -159,17 +188,26 @@ export type CodeRefusal = 'address' | 'number' | 'all';
  * What limits one-time codes: requests per client address (sent or refused, so the sign-up and
  * recovery answers cannot be used to sort registered numbers from others at speed), codes per
  * number, and codes in all per hour (each would be a paid text message).
+ *
+ * Both code budgets keep a reserve that only an address known to the number may spend (one that
+ * logged in to it before, or signed up or changed its password with a code): strangers asking
+ * for someone's codes, or for codes to many numbers, cannot leave the owner without one.
  */
 export class CodeBudgets {
   private readonly perAddress: Budget;
   private readonly perNumber: Budget;
   private readonly inAll: Budget;
+  /** What strangers may spend of each budget: the budget less its reserve. */
+  private readonly strangersPerNumber: number;
+  private readonly strangersInAll: number;
 
   constructor(settings: ServerSettings, now: () => number) {
     const hour = 3_600_000;
     this.perAddress = new Budget(settings.otpMaxRequestsPerAddressPerHour, hour, settings.recordsMax, now);
     this.perNumber = new Budget(settings.otpMaxSendsPerHour, hour, settings.recordsMax, now);
     this.inAll = new Budget(settings.otpMaxSendsPerHourTotal, hour, 1, now);
+    this.strangersPerNumber = Math.max(0, settings.otpMaxSendsPerHour - settings.otpSendsKeptForKnownPerNumber);
+    this.strangersInAll = Math.max(0, settings.otpMaxSendsPerHourTotal - settings.otpSendsKeptForKnownTotal);
   }
 
   /** Counts one code request from the address; false when the address has made too many. */
@@ -177,11 +215,14 @@ export class CodeBudgets {
     return this.perAddress.take(recordKey(address));
   }
 
-  /** Takes one code for the number; the refusal when the number's or everyone's budget is spent. */
-  send(mobile: string): CodeRefusal | null {
+  /**
+   * Takes one code for the number; the refusal when the number's or everyone's budget is spent.
+   * `known`: the request comes from an address known to the number, which may spend the reserves.
+   */
+  send(mobile: string, known: boolean): CodeRefusal | null {
     const key = recordKey(mobile);
-    if (!this.perNumber.has(key)) return 'number';
-    if (!this.inAll.take('')) return 'all';
+    if (!this.perNumber.has(key, known ? undefined : this.strangersPerNumber)) return 'number';
+    if (!this.inAll.take('', known ? undefined : this.strangersInAll)) return 'all';
     this.perNumber.take(key);
     return null;
   }

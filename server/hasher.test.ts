@@ -24,4 +24,18 @@ describe('Hasher', () => {
     expect(hasher.queued).toBe(0);
     expect(await hasher.verify('code-4', hashes[4])).toBe(true);
   });
+
+  it('serves the first queue before the other, each bounded on its own', async () => {
+    const hasher = new Hasher(1, 2);
+    const done: string[] = [];
+    const run = (name: string, turn: 'first' | 'normal') => hasher.hash(name, turn).then(() => done.push(name));
+    const all = [run('running', 'normal'), run('stranger 1', 'normal'), run('stranger 2', 'normal')];
+    await expect(hasher.hash('stranger 3')).rejects.toBeInstanceOf(HasherBusy);
+    // The other queue is full, the first one is not: an owner's hash still gets in, and goes ahead.
+    all.push(run('owner 1', 'first'), run('owner 2', 'first'));
+    await expect(hasher.hash('owner 3', 'first')).rejects.toBeInstanceOf(HasherBusy);
+    expect(hasher.queued).toBe(4);
+    await Promise.all(all);
+    expect(done).toEqual(['running', 'owner 1', 'owner 2', 'stranger 1', 'stranger 2']);
+  });
 });

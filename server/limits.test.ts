@@ -19,8 +19,11 @@ const low: Partial<ServerSettings> = {
   loginLockSeconds: 60,
   loginLockMaxSeconds: 240,
   otpMaxRequestsPerAddressPerHour: 3,
-  otpMaxSendsPerHour: 2,
-  otpMaxSendsPerHourTotal: 4,
+  // Strangers may have 2 of a number's 3 codes, and 4 of the 5 codes in all.
+  otpMaxSendsPerHour: 3,
+  otpSendsKeptForKnownPerNumber: 1,
+  otpMaxSendsPerHourTotal: 5,
+  otpSendsKeptForKnownTotal: 1,
 };
 
 const demo = serverSettings.demoPassword;
@@ -164,6 +167,87 @@ describe('one-time codes', () => {
     expect((await ask('127.0.0.40', '9841000309')).message).toBe('No code can be sent just now. Please try again later.');
     sb.advance(3_600_000);
     expect((await ask('127.0.0.40', '9841000309')).code).toBe('100');
+  });
+});
+
+describe('strangers cannot lock an owner out', () => {
+  const codeFor = async (mobile: string) => ((await (await fetch(`${sb.url}/__test/otp/${mobile}`)).json()) as { otp: string }).otp;
+  const ask = (address: string, path: string, body: object) => sb.apiFrom(address, path, body).then((r) => ResponseMessage.fromJson(r.json));
+  /** The whole recovery from one address: the code asked for, confirmed, and a new password set with it. */
+  const recover = async (address: string, mobileNo: string, password: string) => {
+    expect((await ask(address, 'Register/ForgotPassword', { mobileNo, CreatedBy: '' })).code).toBe('100');
+    const otp = await codeFor(mobileNo);
+    expect((await ask(address, 'Register/VerifyForgotPasswordOTP', { mobileNo, otp, ModifiedBy: '' })).code).toBe('100');
+    return ask(address, 'Register/RecoverPassword', { mobileNo, password, OTP: otp, ModifiedBy: '' });
+  };
+
+  it('a completed recovery lifts every lock on the number: the number\'s own and each address\'s on it', async () => {
+    await start();
+    // One stranger locks himself out of the number; with a second one the number closes to new addresses.
+    for (let i = 0; i < 3; i++) await loginFrom('127.0.0.10', '9800000001', 'Guess@123');
+    await loginFrom('127.0.0.11', '9800000001', 'Guess@123');
+    const locked = 'Too many failed attempts. Please try again in 1 minute.';
+    expect((await loginFrom('127.0.0.20', '9800000001', demo)).message).toBe(locked);
+    expect((await loginFrom('127.0.0.10', '9800000001', demo)).message).toBe(locked);
+
+    // The owner, from a new address, proves the number with its code.
+    expect((await recover('127.0.0.20', '9800000001', 'Hari@2026x')).code).toBe('100');
+    expect((await loginFrom('127.0.0.20', '9800000001', 'Hari@2026x')).code).toBe('100');
+    // The number is open to new addresses again, and the stranger's lock on it is gone too
+    // (his guesses meet the new password, and count afresh).
+    expect((await loginFrom('127.0.0.21', '9800000001', 'Hari@2026x')).code).toBe('100');
+    expect((await loginFrom('127.0.0.10', '9800000001', 'Guess@123')).message).toBe('Invalid mobile number or password');
+    // A lock of an address on all numbers is the address's own: a recovery of one number leaves it.
+    for (let i = 0; i < 5; i++) await loginFrom('127.0.0.30', `98111111${20 + i}`, demo);
+    expect((await recover('127.0.0.30', '9800000002', 'Anita@2026x')).code).toBe('100');
+    expect((await loginFrom('127.0.0.30', '9800000002', 'Anita@2026x')).message).toBe('Too many failed attempts from this connection. Please try again in 1 minute.');
+  });
+
+  it('a number\'s code budget keeps a reserve for the addresses that logged in to it before', async () => {
+    await start();
+    expect((await loginFrom(OWNER, '9800000001', demo)).code).toBe('100');
+    const forgot = (address: string) => ask(address, 'Register/ForgotPassword', { mobileNo: '9800000001', CreatedBy: '' });
+    const replies = [await forgot('127.0.0.10'), await forgot('127.0.0.11'), await forgot('127.0.0.12')];
+    expect(replies.map((r) => r.code)).toEqual(['100', '100', '101']);
+    expect(replies[2].message).toBe('Too many codes were requested for this number. Please try again later.');
+    // "Request again" on the code screen asks through the sign-up path: the same reserve.
+    expect((await ask(OWNER, 'Register/GenerateOTP', { MobileNo: '9800000001', CreatedBy: '' })).code).toBe('100');
+    // The reserve is spent: now the number's budget is, for everyone.
+    expect((await forgot(OWNER)).message).toBe('Too many codes were requested for this number. Please try again later.');
+  });
+
+  it('the codes for all numbers keep a reserve for known addresses: a flood of sign-ups leaves owners their recovery', async () => {
+    await start();
+    expect((await loginFrom(OWNER, '9800000002', demo)).code).toBe('100');
+    const signUps = [];
+    for (let i = 0; i < 5; i++) signUps.push(await ask(`127.0.0.${40 + i}`, 'Register/GenerateOTP', { MobileNo: `984100040${i}`, CreatedBy: '' }));
+    expect(signUps.map((r) => r.code)).toEqual(['100', '100', '100', '100', '101']);
+    expect(signUps[4].message).toBe('No code can be sent just now. Please try again later.');
+    expect((await ask('127.0.0.50', 'Register/ForgotPassword', { mobileNo: '9800000002', CreatedBy: '' })).message).toBe('No code can be sent just now. Please try again later.');
+    expect((await ask(OWNER, 'Register/ForgotPassword', { mobileNo: '9800000002', CreatedBy: '' })).code).toBe('100');
+  });
+
+  it('in the hash queue, a login from an address that logged in to the number before goes ahead of a flood of strangers', async () => {
+    await start({ hashConcurrency: 1, hashQueueMax: 4 });
+    expect((await loginFrom(OWNER, '9800000003', demo)).code).toBe('100');
+    const bearer = await sb.token();
+    const order: string[] = [];
+    const timed = (who: string, address: string, mobileNo: string, password: string) =>
+      sb.apiFrom(address, 'mobile/Login', { mobileNo, password }, bearer).then((r) => {
+        order.push(`${who} ${r.status}`);
+        return r.status;
+      });
+    // Sixty failed logins at once, each from its own address to its own number: one is checked,
+    // four wait, the rest are refused as busy.
+    const flood = Array.from({ length: 60 }, (_, i) => timed('stranger', `127.0.1.${i + 1}`, `98111112${String(i).padStart(2, '0')}`, 'Guess@123'));
+    await new Promise((done) => setTimeout(done, 50));
+    const owner = timed('owner', OWNER, '9800000003', demo);
+    const [strangers, ownerStatus] = await Promise.all([Promise.all(flood), owner]);
+    expect(ownerStatus).toBe(200);
+    expect(strangers.filter((s) => s === 503).length).toBeGreaterThan(0);
+    // The owner waited for the hash running when it came, not for the strangers queued before it.
+    const checked = order.filter((o) => !o.endsWith('503'));
+    expect(checked.indexOf('owner 200')).toBeLessThan(checked.length - 1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { newOtp } from './security.ts';
 import { BoundedMap } from './bounded-map.ts';
-import type { Hasher } from './hasher.ts';
+import type { Hasher, HashTurn } from './hasher.ts';
 
 export type OtpPurpose = 'signup' | 'recovery';
 
@@ -38,9 +38,9 @@ export class OtpStore {
   }
 
   /** Makes a new code for the number, replacing any earlier one; gives the code in the clear. */
-  async issue(mobile: string, purpose: OtpPurpose): Promise<string> {
+  async issue(mobile: string, purpose: OtpPurpose, turn: HashTurn = 'normal'): Promise<string> {
     const code = newOtp();
-    const hash = await this.hasher.hash(code);
+    const hash = await this.hasher.hash(code, turn);
     const expiresAt = this.now() + this.lifetimeMs;
     this.pending.set(mobile, { purpose, hash, expiresAt, guesses: 0, confirmed: false }, expiresAt + this.lifetimeMs);
     return code;
@@ -57,7 +57,7 @@ export class OtpStore {
    * Checks a code. `consume` drops the code once it matched; otherwise it stays (recovery checks
    * the same code twice: once on the code screen, once with the new password).
    */
-  async check(mobile: string, purpose: OtpPurpose, code: string, consume: boolean): Promise<OtpCheck> {
+  async check(mobile: string, purpose: OtpPurpose, code: string, consume: boolean, turn: HashTurn = 'normal'): Promise<OtpCheck> {
     const p = this.pending.get(mobile);
     if (!p || p.purpose !== purpose) return 'none';
     if (this.now() >= p.expiresAt) {
@@ -67,7 +67,7 @@ export class OtpStore {
     if (p.guesses >= this.maxWrong) return 'locked';
     // Counted before the hash runs, so guesses sent together cannot pass the limit.
     p.guesses += 1;
-    const matches = /^\d{6}$/.test(code) && (await this.hasher.verify(code, p.hash));
+    const matches = /^\d{6}$/.test(code) && (await this.hasher.verify(code, p.hash, turn));
     // The code may have been replaced or used while the hash ran: judge only the one checked.
     if (this.pending.get(mobile) !== p) return 'none';
     if (!matches) {

@@ -67,6 +67,10 @@ export const serverSettings = {
   otpMaxRequestsPerAddressPerHour: perAddress('OTP_MAX_REQUESTS_PER_ADDRESS_PER_HOUR', 20),
   /** One-time codes sent per hour to all numbers together (each would cost a text message). */
   otpMaxSendsPerHourTotal: perAddress('OTP_MAX_SENDS_PER_HOUR_TOTAL', 200),
+  /** Of the codes a number may be sent per hour, how many only an address known to the number may ask for. */
+  otpSendsKeptForKnownPerNumber: envInt('OTP_SENDS_KEPT_FOR_KNOWN_PER_NUMBER', 3),
+  /** Of the codes sent per hour to all numbers, how many only addresses known to their number may ask for. */
+  otpSendsKeptForKnownTotal: envInt('OTP_SENDS_KEPT_FOR_KNOWN_TOTAL', 50),
   /** How long a confirmed sign-up code allows the registration to finish, in seconds. */
   registrationWindowSeconds: envInt('REGISTRATION_WINDOW_SECONDS', 30 * 60),
   /** Failed logins allowed from one address on one mobile number within the window. */

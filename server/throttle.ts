@@ -109,16 +109,19 @@ export class Budget {
     this.records = new BoundedMap(cap, now);
   }
 
-  /** Whether the key has one more event left in its window. */
-  has(key: string): boolean {
-    return (this.records.get(key)?.used ?? 0) < this.max;
+  /** Whether the key has one more event left in its window, counting up to `limit` (the whole budget unless given). */
+  has(key: string, limit = this.max): boolean {
+    return (this.records.get(key)?.used ?? 0) < Math.min(limit, this.max);
   }
 
-  /** Takes one event from the key's budget; false (and nothing taken) when it is spent. */
-  take(key: string): boolean {
+  /**
+   * Takes one event from the key's budget; false (and nothing taken) when it is spent. With
+   * `limit`, only while fewer than that many are used: the rest of the budget stays kept.
+   */
+  take(key: string, limit = this.max): boolean {
     const now = this.now();
     const r = this.records.get(key) ?? { used: 0, windowEnds: now + this.windowMs };
-    if (r.used >= this.max) return false;
+    if (r.used >= Math.min(limit, this.max)) return false;
     r.used += 1;
     this.records.set(key, r, r.windowEnds);
     return true;

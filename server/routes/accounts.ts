@@ -1,5 +1,6 @@
 import { route, ok, refuse, done, type ApiReply, type Context } from '../context.ts';
 import type { Lock } from '../guards.ts';
+import type { HashTurn } from '../hasher.ts';
 import { all, one, run } from '../db/query.ts';
 import { localDateTime } from '../dates.ts';
 import { mediaUrl } from '../media.ts';
@@ -65,12 +66,24 @@ function lockedOut(lock: Lock): ApiReply {
 
 const TOO_MANY_REQUESTS = 'Too many codes were requested from this connection. Please try again later.';
 
-/** Sends a code: there is no SMS gateway here, so the console is the phone. */
-async function sendCode(ctx: Context, mobile: string, purpose: 'signup' | 'recovery'): Promise<ApiReply | null> {
-  const spent = ctx.codes.send(mobile);
+/**
+ * The hash queue a request of this address on this number waits in: addresses that logged in to
+ * the number before (or proved it with a code) go ahead of the rest.
+ */
+function turnOf(ctx: Context, mobile: string, address: string): HashTurn {
+  return ctx.logins.knows(mobile, address) ? 'first' : 'normal';
+}
+
+/**
+ * Sends a code: there is no SMS gateway here, so the console is the phone. An address known to
+ * the number may spend the code budgets' reserves.
+ */
+async function sendCode(ctx: Context, mobile: string, purpose: 'signup' | 'recovery', address: string): Promise<ApiReply | null> {
+  const turn = turnOf(ctx, mobile, address);
+  const spent = ctx.codes.send(mobile, turn === 'first');
   if (spent === 'number') return refuse('Too many codes were requested for this number. Please try again later.');
   if (spent === 'all') return refuse('No code can be sent just now. Please try again later.');
-  const code = await ctx.otps.issue(mobile, purpose);
+  const code = await ctx.otps.issue(mobile, purpose, turn);
   ctx.lastOtps?.set(mobile, code);
   const minutesValid = Math.round(ctx.settings.otpLifetimeSeconds / 60);
   ctx.say(`one-time code for ${mobile} (${purpose === 'signup' ? 'sign-up' : 'password recovery'}): ${code}, valid ${minutesValid} min`);
@@ -121,10 +134,11 @@ export const accountRoutes = [
       const attempt = await ctx.logins.start(mobile, client.address);
       if (attempt.refused) return lockedOut(attempt.refused);
       const found = findUser(ctx, mobile);
+      const turn = turnOf(ctx, mobile, client.address);
       let right: boolean;
       try {
         // Unknown number and wrong password get the same answer after the same time, and both count.
-        right = found ? await ctx.hasher.verify(body.password, found.password_hash) : await ctx.hasher.verifyNothing(body.password);
+        right = found ? await ctx.hasher.verify(body.password, found.password_hash, turn) : await ctx.hasher.verifyNothing(body.password, turn);
       } catch (e) {
         attempt.finish('unchecked');
         throw e;
@@ -152,9 +166,9 @@ export const accountRoutes = [
       if (findUser(ctx, mobile)) {
         // The recovery code screen asks for its new code here too: send a recovery code then.
         if (ctx.otps.purposeOf(mobile) !== 'recovery') return refuse('This mobile number is already registered. Please log in or recover your password.');
-        return (await sendCode(ctx, mobile, 'recovery')) ?? done('A new code has been sent to your mobile number');
+        return (await sendCode(ctx, mobile, 'recovery', client.address)) ?? done('A new code has been sent to your mobile number');
       }
-      return (await sendCode(ctx, mobile, 'signup')) ?? done('A six digit code has been sent to your mobile number');
+      return (await sendCode(ctx, mobile, 'signup', client.address)) ?? done('A six digit code has been sent to your mobile number');
     },
   }),
 
@@ -212,15 +226,15 @@ export const accountRoutes = [
       if (!MOBILE.test(body.mobileNo)) return refuse('Please enter a valid 10 digit mobile number');
       if (!ctx.codes.request(client.address)) return refuse(TOO_MANY_REQUESTS);
       if (!findUser(ctx, body.mobileNo)) return refuse('This mobile number is not registered.');
-      return (await sendCode(ctx, body.mobileNo, 'recovery')) ?? done('A six digit code has been sent to your mobile number');
+      return (await sendCode(ctx, body.mobileNo, 'recovery', client.address)) ?? done('A six digit code has been sent to your mobile number');
     },
   }),
 
   route({
     path: 'Register/VerifyForgotPasswordOTP',
     body: { mobileNo: 'text', otp: 'text', ModifiedBy: 'optText' },
-    async handle(body, ctx) {
-      const result = await ctx.otps.check(body.mobileNo, 'recovery', body.otp, false);
+    async handle(body, ctx, client) {
+      const result = await ctx.otps.check(body.mobileNo, 'recovery', body.otp, false, turnOf(ctx, body.mobileNo, client.address));
       return result === 'ok' ? done('The code is correct. Please choose a new password.') : codeRefusal(result);
     },
   }),
@@ -236,11 +250,14 @@ export const accountRoutes = [
       const problem = passwordProblem(body.password);
       if (problem) return refuse(problem);
       // Hashed first: a busy refusal then leaves the code unused.
-      const hash = await ctx.hasher.hash(body.password);
-      const result = await ctx.otps.check(mobile, 'recovery', body.OTP, true);
+      const turn = turnOf(ctx, mobile, client.address);
+      const hash = await ctx.hasher.hash(body.password, turn);
+      const result = await ctx.otps.check(mobile, 'recovery', body.OTP, true, turn);
       if (result !== 'ok') return codeRefusal(result);
       if (run(ctx.db, 'UPDATE users SET password_hash = ? WHERE mobile = ?', hash, mobile) === 0) return refuse('This mobile number is not registered.');
-      // The code proved the number: this address's failures are forgiven and it is known to the number.
+      // The code proved the number is the user's: strangers' failures on it no longer lock it
+      // (every lock on the number is lifted), and this address is known to the number from now on.
+      ctx.logins.lift(mobile);
       ctx.logins.trust(mobile, client.address);
       return done('Your password has been changed. Please log in with your new password.');
     },

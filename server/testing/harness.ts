@@ -55,10 +55,11 @@ export async function startSandbox(options: StartOptions = {}) {
 
   /**
    * Posts to an API path with a fresh token from another loopback address (127.0.0.2 and so on
-   * all reach the server on this machine), as a different client would.
+   * all reach the server on this machine), as a different client would. A token fetched before
+   * may be given, so that a burst of requests reaches the server together.
    */
-  async function apiFrom(localAddress: string, path: string, body: unknown): Promise<Reply & { headers: Record<string, string | string[] | undefined> }> {
-    const bearer = await token();
+  async function apiFrom(localAddress: string, path: string, body: unknown, bearerToken?: string): Promise<Reply & { headers: Record<string, string | string[] | undefined> }> {
+    const bearer = bearerToken ?? (await token());
     return new Promise((done, fail) => {
       const req = request(`${server.url}/api/${path}`, { method: 'POST', localAddress, headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` } }, (res) => {
         const chunks: Buffer[] = [];
