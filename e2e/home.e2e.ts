@@ -33,14 +33,19 @@ test.describe('home', () => {
     const news = top(page).getByRole('list', { name: 'Latest news' }).getByRole('button');
     await expect(news).toHaveCount(5);
 
-    // The slides: the first opens the partner's site outside the app; after 3 s and a 1 s move the next one shows.
+    // The slides: the first opens the partner's site outside the app; 3 s later (a 1 s move included) the next one shows.
     const carousel = top(page).locator('.home-carousel');
     await expect(carousel).toBeVisible();
     const popup = page.waitForEvent('popup');
     await carousel.locator('.swiper-slide-active button').click();
     expect((await popup).url()).toBe(PARTNER);
     expect(await stack(page)).toEqual(['DashboardScreen']);
-    await page.clock.runFor(4100);
+    // Swiper counts its delay from the end of a move: a 2 s wait and a 1 s move make a slide every 3 s.
+    expect(await carousel.evaluate((el) => {
+      const { params } = (el as HTMLElement & { swiper: { params: { speed: number; autoplay: { delay: number } } } }).swiper;
+      return { move: params.speed, wait: params.autoplay.delay };
+    })).toEqual({ move: 1000, wait: 2000 });
+    await page.clock.runFor(3100);
     await expect(carousel.locator('.swiper-slide-active img')).toHaveAttribute('src', /valtora_slider_1/);
     await carousel.locator('.swiper-slide-active button').click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'RecommendMeScreen']);

@@ -1,5 +1,7 @@
-import { test } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { openDashboard, passSplash, waitForOfflineCache } from './app';
+import { top } from './auth-steps';
+import { scrollTo } from './content-steps';
 import { priceFirstPlan, waitForRatesImported } from './calculator-steps';
 
 // The installed web app keeps the calculator working with no network at all: the service worker
@@ -17,4 +19,17 @@ test('after one visit, the app starts and prices a premium with the network off'
   await page.reload();
   await passSplash(page);
   await priceFirstPlan(page);
+});
+
+test('with the network off a server list says the device is offline, and "Try again" loads it once the network is back', async ({ page, context }) => {
+  await openDashboard(page);
+  await waitForOfflineCache(page);
+  await context.setOffline(true);
+  await scrollTo(page, 'Look for branches near you');
+  await top(page).getByRole('button', { name: 'Look for branches near you' }).click();
+  const failure = top(page).locator('.k-load-failure');
+  await expect(failure.locator('.k-load-failure-message')).toHaveText('You are offline. Check your connection and try again.');
+  await context.setOffline(false);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(top(page).getByRole('list', { name: 'Branches' }).locator('li').first()).toBeVisible();
 });

@@ -339,6 +339,32 @@ describe('transport failures', () => {
   });
 });
 
+describe('while the device is offline', () => {
+  // The browser's flag: false once the device has lost its network.
+  const offline = () => Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('a call that gets no reply says the device is offline; a reply or a cancel keeps its own words', async () => {
+    const gone = await startApi();
+    await gone.close();
+    offline();
+    apiConfig.set({ baseUrl: gone.base });
+    const lost = await failure(fresh().post('mobile/Login', {}));
+    expect([lost.message, lost.kind]).toEqual(['You are offline. Check your connection and try again.', 'offline']);
+
+    await api({ call: () => json(503, {}) });
+    const answered = await failure(fresh().post('mobile/Login', {}));
+    expect([answered.message, answered.kind]).toEqual(['Service unavailable', 'badResponse']);
+
+    const cancelled = await failure(fresh(AbortSignal.abort()).post('mobile/Login', {}));
+    expect(cancelled.message).toBe('Request Cancelled');
+  });
+});
+
 describe('debug log', () => {
   it('writes every request, reply and failure with its address, headers, status and body, masked', async () => {
     lines.length = 0;

@@ -14,8 +14,11 @@ import type { HttpResponse } from './http-client';
  *   a time-out signal of the caller (TimeoutError) and `badResponse` are told apart there.
  * - `sendTimeout` is never observed: the app sets no time limits, and no platform reports a
  *   send that stalls.
+ * - `offline`: a request that got no reply while the device says it has no network
+ *   (`navigator.onLine` false); see `offlineOr`.
  */
 export type FailureKind =
+  | 'offline'
   | 'connectTimeout'
   | 'sendTimeout'
   | 'receiveTimeout'
@@ -116,4 +119,21 @@ export function classifyFailure(error: unknown, signal?: AbortSignal | null): Fa
   // A browser's fetch says no more than this about any network failure.
   if (error instanceof TypeError) return 'connectionError';
   return 'unknown';
+}
+
+/** The kinds of failure in which no reply came back over the network. */
+const noReplyKinds = new Set<FailureKind>(['connectTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError', 'unknown']);
+
+/** False only where the platform says the device has no network at all (a browser's `navigator.onLine`). */
+export function deviceOnline(): boolean {
+  return typeof navigator === 'undefined' || (navigator as { onLine?: unknown }).onLine !== false;
+}
+
+/**
+ * A failure without a reply while the device is offline is `offline`: the user is told to check
+ * the connection rather than shown the transport's words. A reply (any status), a cancellation
+ * and every failure while the device is online keep their kind.
+ */
+export function offlineOr(kind: FailureKind, online: boolean = deviceOnline()): FailureKind {
+  return !online && noReplyKinds.has(kind) ? 'offline' : kind;
 }

@@ -1,5 +1,5 @@
 import { Log } from '../log';
-import { HttpFailure, classifyFailure } from './failure';
+import { HttpFailure, classifyFailure, offlineOr } from './failure';
 
 /** One POST: headers, the body as text, and an optional abort signal of its own. */
 export interface HttpRequest {
@@ -74,7 +74,7 @@ export class HttpClient implements HttpClientLike {
       });
       response = { url, status: reply.status, headers, body: await reply.text() };
     } catch (error) {
-      const kind = classifyFailure(error, signal);
+      const kind = offlineOr(classifyFailure(error, signal));
       const failure = new HttpFailure(kind, `POST ${url} failed: ${describe(error)}`, { cause: error });
       Log.d('HTTP <-- FAILED POST', url, `${kind}:`, describe(error));
       throw failure;

@@ -9,6 +9,6 @@ export {
 } from './api-services';
 export { apiConfig, apiDefaults, type ApiConfig } from './api-config';
 export { HttpClient, type HttpClientLike, type HttpClientOptions, type HttpRequest, type HttpResponse } from './http-client';
-export { HttpFailure, classifyFailure, type FailureKind } from './failure';
-export { getErrorMessage, handleResponse } from './messages';
+export { HttpFailure, classifyFailure, deviceOnline, offlineOr, type FailureKind } from './failure';
+export { OFFLINE_MESSAGE, getErrorMessage, handleResponse } from './messages';
 export { TokenResponse, ResponseMessage, dateTime, parseIsoDateTime } from './records';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpFailure, classifyFailure, type FailureKind } from './failure';
+import { HttpFailure, classifyFailure, offlineOr, type FailureKind } from './failure';
 import { getErrorMessage, handleResponse } from './messages';
 
 describe('failure messages', () => {
@@ -27,6 +27,7 @@ describe('failure messages', () => {
     ['cancel', 'Request Cancelled'],
     ['connectionError', 'Connection Error'],
     ['unknown', 'No internet connection'],
+    ['offline', 'You are offline. Check your connection and try again.'],
   ])('a %s failure without a reply gives "%s"', (kind, message) => {
     expect(getErrorMessage(new HttpFailure(kind, 'x'))).toBe(message);
   });
@@ -76,5 +77,20 @@ describe('classifyFailure', () => {
     expect(classifyFailure(new TypeError('terminated'), AbortSignal.abort())).toBe('cancel');
     const timedOut = AbortSignal.abort(new DOMException('late', 'TimeoutError'));
     expect(classifyFailure(new TypeError('terminated'), timedOut)).toBe('receiveTimeout');
+  });
+});
+
+describe('offlineOr: which failures become "offline" while the device has no network', () => {
+  it.each<[FailureKind, FailureKind, FailureKind]>([
+    // kind, online, offline
+    ['connectionError', 'connectionError', 'offline'],
+    ['connectTimeout', 'connectTimeout', 'offline'],
+    ['receiveTimeout', 'receiveTimeout', 'offline'],
+    ['unknown', 'unknown', 'offline'],
+    ['badResponse', 'badResponse', 'badResponse'],
+    ['cancel', 'cancel', 'cancel'],
+    ['badCertificate', 'badCertificate', 'badCertificate'],
+  ])('%s', (kind, online, offline) => {
+    expect([offlineOr(kind, true), offlineOr(kind, false)]).toEqual([online, offline]);
   });
 });

@@ -23,7 +23,11 @@ export function handleResponse(statusCode: number | null | undefined): string {
   }
 }
 
+/** What a failed request says while the device has no network. */
+export const OFFLINE_MESSAGE = 'You are offline. Check your connection and try again.';
+
 const byKind: Record<Exclude<FailureKind, 'badResponse'>, string> = {
+  offline: OFFLINE_MESSAGE,
   connectTimeout: 'Connection request timeout',
   sendTimeout: 'Send timeout in connection with API server',
   receiveTimeout: 'Send timeout in connection with API server',

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiServices, HttpClient } from '../../core/http';
+import { ApiError, ApiServices, HttpClient } from '../../core/http';
 import { Log } from '../../core/log';
 import { ViewState } from '../../core/view-state';
 import { BranchList, type Branch } from './records';
@@ -59,7 +59,9 @@ export class BranchController {
       branches = BranchList.from(await this.api().post('Utility/GetBranchList', { UserName: BRANCH_USER_NAME }));
     } catch (error) {
       Log.d('Branch list failed:', error);
-      this.status.setError('Something Went Wrong');
+      // Offline the user is told so (the client's offline message); any other failure keeps the
+      // screen's own words, which the screen draws for an empty message.
+      this.status.setError(error instanceof ApiError && error.kind === 'offline' ? error.message : '');
       return;
     }
     runInAction(() => {

@@ -14,12 +14,14 @@ export const defaultServices = (): PolicyServices => ({
 });
 
 /**
- * Posts `path` with the one field "PolicyNo" = the policy number held under "POLICYNO" (null
- * when none is stored): every screen of one policy asks the server this way.
+ * Posts `path` with the one field "PolicyNo" = the policy number held under "POLICYNO": every
+ * screen of one policy asks the server this way. Without a stored number (absent or blank) the
+ * server could only refuse: nothing is sent and the answer is an empty reply (null).
  */
 export async function postForPolicy(services: PolicyServices, path: string): Promise<JsonValue> {
   const policyNo = await services.store.readPolicyNo();
-  return services.api().post(path, { PolicyNo: policyNo ?? null });
+  if (policyNo === null || policyNo.trim() === '') return null;
+  return services.api().post(path, { PolicyNo: policyNo });
 }
 
 /** The reply as a map, or null when the server sent none (an empty, null or list reply). */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KButton } from './KButton';
+import { shownFailure } from './failure-text';
 import './cards.css';
 
 export interface LoadFailureProps {
@@ -16,7 +17,7 @@ export function LoadFailure({ message, retry, title }: LoadFailureProps): ReactN
   return (
     <div className="k-load-failure" role="alert">
       {title && <p className="k-load-failure-title">{title}</p>}
-      <p className="k-load-failure-message">{message}</p>
+      <p className="k-load-failure-message">{shownFailure(message)}</p>
       <KButton text="Try again" width={140} action={retry} />
     </div>
   );

@@ -11,3 +11,4 @@ export { StatusWidget, type StatusWidgetProps } from './StatusWidget';
 export { du, cssSize } from './design';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { RefreshableContent, type RefreshableContentProps } from './RefreshableContent';
+export { shownFailure } from './failure-text';

@@ -5,6 +5,7 @@ import { IonDatetime } from '../ionic';
 import { fromIsoDate, toIsoDate } from '../../core/utils';
 import { overlays } from './overlay-store';
 import { useLast } from './use-last';
+import { shownFailure } from '../elements/failure-text';
 import { snackBarAnchor } from './snack-bar-anchor';
 import './overlays.css';
 
@@ -44,7 +45,7 @@ const TopMessageBar = observer(function TopMessageBar(): ReactNode {
       style={{ '--background': req.background } as CSSProperties}
       position="top"
       header={req.title}
-      message={req.text}
+      message={shownFailure(req.text)}
       duration={TOP_MESSAGE_MS}
       swipeGesture="vertical"
       onDidDismiss={() => overlays.hideTopMessage(req.key)}

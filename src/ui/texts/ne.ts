@@ -2,4 +2,8 @@ import type { Translation } from '../../core/i18n';
 import type { en } from './en';
 
 /** Nepali texts of the ui namespace: the same keys as the English ones. */
-export const ne: Translation<typeof en> = {};
+export const ne: Translation<typeof en> = {
+  failures: {
+    offline: 'तपाईं अफलाइन हुनुहुन्छ। इन्टरनेट जडान जाँच गरी फेरि प्रयास गर्नुहोस्।',
+  },
+};

@@ -41,19 +41,44 @@ describe('each agent request: path, body keys in order, values', () => {
     expect(sent()).toEqual({ path, entries });
   });
 
-  it('sends picked dates without leading zeros, the chosen report type, and null for an absent agent code', async () => {
-    setSecureStore(new MemorySecureStore());
+  it('sends picked dates without leading zeros and the chosen report type', async () => {
     const c = new CommissionReportController(undefined, NOW);
     c.range.setPicked('from', new Date(2024, 0, 5));
     c.range.setPicked('to', new Date(2024, 2, 7));
     c.onOptionChanged('R');
     await c.getCommissionReport();
-    expect(sent().entries).toEqual([['agentCode', null], ['FromDate', '2024-1-5'], ['ToDate', '2024-3-7'], ['ReportType', 'R']]);
+    expect(sent().entries).toEqual([['agentCode', 'AG-7'], ['FromDate', '2024-1-5'], ['ToDate', '2024-3-7'], ['ReportType', 'R']]);
   });
 
   it('hints the default range as the first ten characters of the date-time texts', () => {
     const c = new BusinessSummaryController(undefined, NOW);
     expect([c.range.hintOf('from'), c.range.hintOf('to')]).toEqual(['2023-03-02', '2024-03-01']);
+  });
+});
+
+describe('without a stored agent code nothing is sent, and the screen shows what an empty reply shows', () => {
+  // What a controller holds, as its screen reads it (its API factory, functions and the date range's cache left out).
+  const held = (c: object) => JSON.stringify(c, (k, v: unknown) => (k === 'api' || k === 'yearAgo' || typeof v === 'function' ? undefined : typeof v === 'bigint' ? `${v}n` : v));
+  it.each<[string, () => { c: object; load: () => Promise<unknown> }]>([
+    ['mobile/AgentProfile', () => { const c = new AgentProfileController(); return { c, load: () => c.getAgentProfile() }; }],
+    ['Agent/GetDownlineBusinessSummary', () => { const c = new BusinessSummaryController(undefined, NOW); return { c, load: () => c.getBusinessSummary() }; }],
+    ['agent/getagentpolicies', () => { const c = new AgentPolicyController(); return { c, load: () => c.getPolicies() }; }],
+    ['Agent/GetAgentDownlinePolicies', () => { const c = new AgentDownLineController(undefined, NOW); return { c, load: () => c.getDownlineReport() }; }],
+    ['Agent/AgentBusinessReport', () => { const c = new BusinessReportController(undefined, NOW); return { c, load: () => c.getBusinessReport() }; }],
+    ['Agent/GetAgentCommissionReport', () => { const c = new CommissionReportController(undefined, NOW); return { c, load: () => c.getCommissionReport() }; }],
+    ['Agent/GetAgentRenewalPendingPolicies', () => { const c = new RenewalPendingController(); return { c, load: () => c.getRenewalPendingPolicies() }; }],
+    ['Agent/GetAgentHierarchy', () => { const c = new AgentHierarchyController(); return { c, load: () => c.getAgentHierarchy() }; }],
+  ])('%s', async (path, make) => {
+    api.answer(path, json(null));
+    const replied = make();
+    await replied.load();
+    for (const stored of [{}, { AGENTCODE: '' }, { AGENTCODE: ' ' }] as Record<string, string>[]) {
+      setSecureStore(new MemorySecureStore(stored));
+      const unsent = make();
+      await unsent.load();
+      expect(held(unsent.c)).toEqual(held(replied.c));
+    }
+    expect(api.calls.map((c) => c.path)).toEqual([path]);
   });
 });
 

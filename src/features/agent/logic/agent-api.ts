@@ -15,18 +15,24 @@ export class NoReplyMap extends Error {
 }
 
 /**
- * Sends one agent request: reads the stored agent code ("AGENTCODE"; absent is null), builds the
- * body from it (the key and its place are the caller's) and posts it. Yields the reply map.
+ * Sends one agent request: reads the stored agent code ("AGENTCODE"), builds the body from it (the
+ * key and its place are the caller's) and posts it. Yields the reply map. Without a stored code
+ * (absent or blank, as after a policyholder-only login) the server could only refuse: nothing is
+ * sent, and the caller sees what an empty reply gives (NoReplyMap).
  */
-export async function postAsAgent(path: string, body: (agentCode: string | null) => ApiBody, api: ApiFactory = newApi): Promise<JsonMap> {
+export async function postAsAgent(path: string, body: (agentCode: string) => ApiBody, api: ApiFactory = newApi): Promise<JsonMap> {
   const code = await new StorageManager().readAgentCode();
+  if (code === null || code.trim() === '') throw new NoReplyMap(path);
   const reply = await api().post(path, body(code));
   if (!isJsonMap(reply)) throw new NoReplyMap(path);
   return reply;
 }
 
-/** The text a data screen shows for a failed load: "Exception: " and the API client's message for a failed request. */
+/**
+ * The text a data screen shows for a failed load: "Exception: " and the API client's message for a
+ * failed request; while offline, the offline message alone.
+ */
 export function failureText(error: unknown): string {
-  if (error instanceof ApiError) return `Exception: ${error.message}`;
+  if (error instanceof ApiError) return error.kind === 'offline' ? error.message : `Exception: ${error.message}`;
   return error instanceof Error ? error.message : String(error);
 }

@@ -49,6 +49,7 @@ export const AgentPoliciesScreen = observer(function AgentPoliciesScreen(): Reac
         <PullToRefresh onRefresh={() => c.getPolicies()} />
         <ListBody
           view={list.view}
+          retry={() => void c.getPolicies()}
           emptyText={() => list.message}
           success={() => (
             <VirtualCards label="Policies" rows={list.rows.shown} scrollElement={scroller} estimate={178} render={(p) => <AgentPolicyCard policy={p} />} />

@@ -60,6 +60,7 @@ export const CommissionReportScreen = observer(function CommissionReportScreen()
         {list.view.isEmpty && <PullToRefresh onRefresh={() => c.getCommissionReport()} />}
         <ListBody
           view={list.view}
+          retry={() => void c.getCommissionReport()}
           errorText={COMMISSION_FAILED}
           emptyText={() => list.message}
           success={() => (

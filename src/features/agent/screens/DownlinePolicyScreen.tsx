@@ -61,6 +61,7 @@ export const DownlinePolicyScreen = observer(function DownlinePolicyScreen(): Re
         <PullToRefresh onRefresh={() => c.getDownlineReport()} />
         <ListBody
           view={list.view}
+          retry={() => void c.getDownlineReport()}
           emptyText={() => (list.rows.full.length > 0 ? list.message : NO_RECORDS)}
           success={() => (
             <>

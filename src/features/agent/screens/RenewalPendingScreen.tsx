@@ -68,6 +68,7 @@ export const RenewalPendingScreen = observer(function RenewalPendingScreen(): Re
         <PullToRefresh onRefresh={() => c.getRenewalPendingPolicies()} />
         <ListBody
           view={list.view}
+          retry={() => void c.getRenewalPendingPolicies()}
           emptyText={() => list.message}
           success={() => (
             <VirtualCards label="Renewals pending" rows={list.rows.shown} scrollElement={scroller} estimate={200} render={(p) => <RenewalCard p={p} />} />

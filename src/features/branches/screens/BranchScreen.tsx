@@ -44,7 +44,7 @@ const BranchList = observer(function BranchList({ branches }: { branches: Branch
   const { status } = branches;
   if (status.isLoading) return <Loading />;
   if (status.isEmpty) return <p className="branch-note">{t('branches:list.empty')}</p>;
-  if (status.isError) return <LoadFailure message={t('branches:list.failed')} retry={() => void branches.getBranchList()} />;
+  if (status.isError) return <LoadFailure message={status.message === '' ? t('branches:list.failed') : status.message} retry={() => void branches.getBranchList()} />;
   // Every card stays drawn and a search only hides the others: typing then changes an attribute
   // per card instead of building the cards (and their icons) again.
   const shown = branches.shownSet;

@@ -29,17 +29,38 @@ describe('every policy screen asks about the stored policy', () => {
     ['PolicyHolder/Maturity', 'maturity', () => new MaturityController().getMaturityList()],
     ['PolicyHolder/Nominee', 'nominee', () => new NomineeController().getNomineeDetails()],
     ['PolicyHolder/PolicyLoan', 'policy loan', () => new PolicyLoanController().getPolicyLoan()],
-  ])('%s (%s): the one field "PolicyNo", the stored number or null', async (path, _screen, load) => {
+  ])('%s (%s): the one field "PolicyNo", the stored number; nothing sent without one', async (path, _screen, load) => {
     await load();
     await memory.delete('POLICYNO');
     await load();
-    expect(api.calls.map((c) => [c.path, c.body])).toEqual([
-      [path, '{"PolicyNo":"2019000007"}'],
-      [path, '{"PolicyNo":null}'],
-    ]);
+    await memory.write('POLICYNO', '  ');
+    await load();
+    expect(api.calls.map((c) => [c.path, c.body])).toEqual([[path, '{"PolicyNo":"2019000007"}']]);
     expect(api.calls[0].headers.authorization).toMatch(/^Bearer token-\d+$/);
     // The screens only read the number.
-    expect(memory.entries().POLICYNO).toBeUndefined();
+    expect(memory.entries().POLICYNO).toBe('  ');
+  });
+});
+
+describe('without a stored policy number a screen shows what an empty reply shows', () => {
+  // What a screen holds, as its view reads it (services and functions left out).
+  const held = (c: object) => JSON.stringify(c, (k, v: unknown) => (k === 'services' || typeof v === 'function' ? undefined : v));
+  it.each<[string, () => { c: object; load: () => Promise<unknown> }]>([
+    ['PolicyHolder/PolicyInfo', () => { const c = new PolicyInfoController(); return { c, load: () => c.getPolicyInfo().catch(() => null) }; }],
+    ['PolicyHolder/PaymentHistory', () => { const c = new PaymentHistoryController(); return { c, load: () => c.getPaymentHistory() }; }],
+    ['PolicyHolder/BonusEarned', () => { const c = new BonusEarnedController(); return { c, load: () => c.getBonusEarnedInfo() }; }],
+    ['PolicyHolder/Maturity', () => { const c = new MaturityController(); return { c, load: () => c.getMaturityList() }; }],
+    ['PolicyHolder/Nominee', () => { const c = new NomineeController(); return { c, load: () => c.getNomineeDetails() }; }],
+    ['PolicyHolder/PolicyLoan', () => { const c = new PolicyLoanController(); return { c, load: () => c.getPolicyLoan() }; }],
+  ])('%s', async (path, make) => {
+    answer(path, noReply);
+    const replied = make();
+    await replied.load();
+    await memory.delete('POLICYNO');
+    const unsent = make();
+    await unsent.load();
+    expect(api.calls).toHaveLength(1);
+    expect(held(unsent.c)).toEqual(held(replied.c));
   });
 });
 

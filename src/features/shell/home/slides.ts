@@ -23,9 +23,11 @@ export const slides: readonly Slide[] = [
   { picture: '/assets/images/valtora_slider_2.svg', label: 'Their future, secured today: see the plans we recommend', open: () => routes.navigateToRecommendMeScreen() },
 ];
 
-/** The carousel's timing and geometry. */
+/** The carousel's timing and geometry: a new slide every 3 s, of which 1 s is the slide's move. */
 export const SLIDE_EVERY_MS = 3000;
 export const SLIDE_TRANSITION_MS = 1000;
+/** Swiper starts counting its autoplay delay when a move has ended, so the wait is the period less the move. */
+export const SLIDE_WAIT_MS = SLIDE_EVERY_MS - SLIDE_TRANSITION_MS;
 export const CAROUSEL_ASPECT_RATIO = 1.75;
 /** Each slide is this many times the carousel's width. */
 export const SLIDE_WIDTH_FACTOR = 1.03;

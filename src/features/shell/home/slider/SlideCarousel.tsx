@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
-import { SLIDE_EVERY_MS, SLIDE_TRANSITION_MS, SLIDE_WIDTH_FACTOR, slides } from '../slides';
+import { SLIDE_TRANSITION_MS, SLIDE_WAIT_MS, SLIDE_WIDTH_FACTOR, slides } from '../slides';
 import { SliderImage } from './SliderImage';
 
 /** The slide show's carousel (Swiper, loaded on its own): endless, moving on by itself. */
@@ -15,7 +15,7 @@ export default function SlideCarousel(): ReactNode {
       centeredSlides
       loop
       speed={SLIDE_TRANSITION_MS}
-      autoplay={{ delay: SLIDE_EVERY_MS, disableOnInteraction: false }}
+      autoplay={{ delay: SLIDE_WAIT_MS, disableOnInteraction: false }}
     >
       {slides.map((slide) => (
         <SwiperSlide key={slide.picture}>
