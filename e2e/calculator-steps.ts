@@ -72,11 +72,11 @@ export function bsBirthDateForAge(age: number): string {
   return BsDate.fromGregorian(born).toString();
 }
 
-/** Types a BS birth date digit by digit into one person's row, as the mask expects. */
-export async function typeBsDate(page: Page, who: 'insured' | 'proposer', text: string): Promise<void> {
-  const row = page.getByTestId(`${who}-row`);
+/** Types a BS birth date digit by digit into one person's row (within `scope`, a screen), as the mask expects. */
+export async function typeBsDate(page: Page, who: 'insured' | 'proposer', text: string, scope: Page | Locator = page): Promise<void> {
+  const row = scope.getByTestId(`${who}-row`);
   await row.locator('ion-segment-button', { hasText: 'BS' }).click();
-  const field = input(page.getByTestId(`${who}-dob`));
+  const field = input(scope.getByTestId(`${who}-dob`));
   await field.click();
   await field.fill('');
   await field.pressSequentially(text.replace(/-/g, ''));

@@ -40,11 +40,16 @@ export function registerScreens(): void {
     import('../features/calculator/screens').then((m) => ({ default: m.SavedQuotesScreen })),
   );
   for (const [name, load] of Object.entries({ ...contentScreens, ...branchScreens, ...payPremiumScreens, ...duesScreens })) registerLazyScreen(name, load);
+  registerLazyScreen('PlanFinderScreen', () =>
+    import('../features/calculator/screens').then((m) => ({ default: m.FinderScreen })),
+  );
   const CalculatorScreen = lazyScreen(
     () => import('../features/calculator/screens').then((m) => ({ default: m.CalculatorScreen })),
     'CalculatorScreen',
   );
 
+  // The same calculator, pushed as a page of its own when opened filled in.
+  registerScreen('CalculatorScreen', CalculatorScreen);
   setTabScreens([HomeScreen, NewsScreen, ProductsScreen, CalculatorScreen, ProfileScreen]);
   setSplashStartup({ startCalculator, importRates: () => initializeRateData() });
 }

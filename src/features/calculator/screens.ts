@@ -2,3 +2,4 @@
 export { CalculatorScreen } from './form/CalculatorScreen';
 export { PremiumResultScreen } from './result/PremiumResultScreen';
 export { SavedQuotesScreen } from './quote/SavedQuotesScreen';
+export { FinderScreen } from './finder/FinderScreen';

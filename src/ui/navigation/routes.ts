@@ -141,6 +141,14 @@ export class Routes {
   pushPremiumResultScreen(result: unknown, inputs?: unknown): void {
     navigator.push('PremiumResultScreen', { result, inputs });
   }
+  /** The plan finder, from home's value-for-money tile and the calculator's app bar. */
+  pushPlanFinderScreen(): void {
+    navigator.push('PlanFinderScreen');
+  }
+  /** The calculator as a page of its own, filled in with what it is opened with (a finder's row, a product's plan). */
+  pushCalculatorScreen(prefill: unknown): void {
+    navigator.push('CalculatorScreen', { prefill, pushed: true });
+  }
   /** The quotes kept on the device, from the calculator. */
   navigateToSavedQuotesScreen(): void {
     navigator.push('SavedQuotesScreen');

@@ -126,6 +126,23 @@ export class CalculatorController {
     }
   }
 
+  /**
+   * A controller for pricing on the side (the plan finder): the same database, catalogue, rules
+   * and computation as this one, but choosers of its own, and plans with no rider ticked, so what
+   * it prices never moves the calculator's form. Take it once this one is ready.
+   */
+  pricingCopy(): CalculatorController {
+    const copy = new CalculatorController(this.repository, async () => this.dao(), this.importsSettled);
+    copy.databaseDao = this.databaseDao;
+    copy.catalogueState = this.catalogueState;
+    copy.planChildList = this.planChildList.map((p) => ({
+      ...p,
+      riderList: p.riderList.map((r) => ({ ...r, selected: false, enteredSumAssured: '' })),
+    }));
+    copy.discountOverloadList = this.discountOverloadList;
+    return copy;
+  }
+
   setPaymode(label: string): void {
     this.paymode = label;
   }

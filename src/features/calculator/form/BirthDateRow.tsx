@@ -3,12 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { IonLabel } from '@ionic/react';
 import { IonInput, IonSegment, IonSegmentButton } from '../../../ui/ionic';
 import { DatePicker, MaskTextInputFormatter, useInputMask } from '../../../ui';
-import type { Calendar } from './birth-date';
-import type { CalculatorForm, Person } from './calculator-form';
+import type { BirthDates, Calendar, Person } from './birth-date';
 import { ReadOnlyField } from './fields';
 
 /** The BS birth date, typed through the date mask. */
-const BsDateField = observer(function BsDateField({ form, who }: { form: CalculatorForm; who: Person }): ReactNode {
+const BsDateField = observer(function BsDateField({ form, who }: { form: BirthDates; who: Person }): ReactNode {
   const person = form.person(who);
   const [formatter] = useState(() => new MaskTextInputFormatter());
   const mask = useInputMask(formatter, (text) => form.typedDob(who, text));
@@ -30,7 +29,7 @@ const BsDateField = observer(function BsDateField({ form, who }: { form: Calcula
 });
 
 /** One person's calendar chooser, birth date and age. */
-export const BirthDateRow = observer(function BirthDateRow({ form, who }: { form: CalculatorForm; who: Person }): ReactNode {
+export const BirthDateRow = observer(function BirthDateRow({ form, who }: { form: BirthDates; who: Person }): ReactNode {
   const person = form.person(who);
   const pick = async () => {
     const date = await DatePicker.selectDate(person.dob);

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
 import { IonContent } from '@ionic/react';
 import { AppBar } from '../../../ui/app-bar';
 import { Alert, KButton, Loading } from '../../../ui';
@@ -12,6 +13,8 @@ import { Chooser, asChoices } from '../../../ui/form/Chooser';
 import { AmountField } from './fields';
 import { RiderSection } from './RiderSection';
 import { SavedQuotesButton } from '../quote/SavedQuotesButton';
+import { FinderButton } from '../finder/FinderButton';
+import { fillForm, type CalculatorPrefill } from '../finder/prefill';
 import './calculator.css';
 
 const Row = ({ label, children }: { label: string; children: ReactNode }) => (
@@ -121,14 +124,45 @@ const NoPlans = observer(function NoPlans({ controller }: { controller: Calculat
   return <p className="calc-empty">The plans of the calculator could not be loaded. Please restart the app.</p>;
 });
 
-/** The premium calculator's input screen, the dashboard's "Calculator" tab. */
-export const CalculatorScreen = observer(function CalculatorScreen(): ReactNode {
+export interface CalculatorScreenProps {
+  /** What the form is filled in with when the calculator is opened from elsewhere. */
+  prefill?: CalculatorPrefill;
+  /** Pushed as a page of its own (with a back arrow), not the dashboard's tab. */
+  pushed?: boolean;
+}
+
+/** The premium calculator's input screen, the dashboard's "Calculator" tab, or a page opened filled in. */
+export const CalculatorScreen = observer(function CalculatorScreen({ prefill, pushed = false }: CalculatorScreenProps): ReactNode {
   const controller = useController(() => new CalculatorController());
   const [form] = useState(() => new CalculatorForm(controller));
   useEffect(() => form.followCatalogue(), [form]);
+  useEffect(() => {
+    if (!prefill) return;
+    // The catalogue is there by the time anything opens the calculator filled in; should it still
+    // be loading, the form is filled once it has come.
+    return reaction(
+      () => controller.planChildList.length > 0,
+      (ready, _previous, r) => {
+        if (!ready) return;
+        fillForm(form, prefill);
+        r.dispose();
+      },
+      { fireImmediately: true },
+    );
+  }, [form, prefill, controller]);
   return (
     <>
-      <AppBar title="Calculator" leading="menu" actions={<SavedQuotesButton />} />
+      <AppBar
+        title="Calculator"
+        leading={pushed ? 'back' : 'menu'}
+        onLeading={pushed ? () => routes.close() : undefined}
+        actions={
+          <>
+            <FinderButton />
+            <SavedQuotesButton />
+          </>
+        }
+      />
       <IonContent className="calc-content">{form.plan ? <FormBody form={form} /> : <NoPlans controller={controller} />}</IonContent>
     </>
   );

@@ -4,6 +4,17 @@ import { Utils } from '../../../core/utils';
 
 export type Calendar = 'AD' | 'BS';
 
+/** Whose birth date a row holds. */
+export type Person = 'insured' | 'proposer';
+
+/** What a birth-date row works on: the two people's dates and the edits the row makes. */
+export interface BirthDates {
+  person(who: Person): BirthDate;
+  setCalendar(who: Person, type: Calendar): void;
+  pickedDob(who: Person, date: Date | null | undefined): void;
+  typedDob(who: Person, text: string): void;
+}
+
 /**
  * The birth-date row of one person (the insured or the proposer): the calendar, the last dates
  * picked or typed, the texts of the two fields and the age that follows from them.

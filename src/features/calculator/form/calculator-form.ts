@@ -5,10 +5,10 @@ import type { PlanChild, RiderList } from '../catalogue/records';
 import type { CalculatorController } from '../controller/calculator-controller';
 import { newPremiumResult, type PremiumResult } from '../repository/premium-result';
 import { datedText, type QuoteInputs } from '../quote/quote';
-import { BirthDate, type Calendar } from './birth-date';
+import { BirthDate, type BirthDates, type Calendar, type Person } from './birth-date';
 import { validate, validateRider, wholeNumber } from './validation';
 
-export type Person = 'insured' | 'proposer';
+export type { Person } from './birth-date';
 
 /** What the user is told when a calculation was abandoned (a rate lookup failed). */
 export const CALCULATION_FAILED = 'The premium could not be calculated. Please try again.';
@@ -39,7 +39,7 @@ export function digitsOnly(text: string): string {
  * birth dates, the amounts, the riders, the checks of "Calculate" and the request it builds. The
  * plans, the pay mode and the term limits live in the app's one `CalculatorController`.
  */
-export class CalculatorForm {
+export class CalculatorForm implements BirthDates {
   readonly controller: CalculatorController;
   selectedPlanChild: PlanChild | null = null;
   /** Riders ticked on this screen, in the order ticked. */

@@ -113,7 +113,11 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
             <QuickFind text="Explore the popular plans" picture="/assets/images/popular_plan.svg" action={() => routes.navigateToPopularPlanScreen()} />
           </div>
           <div role="listitem">
-            <QuickFind text="Explore the value for money plans" picture="/assets/images/value_for_money.svg" />
+            <QuickFind
+              text="Explore the value for money plans"
+              picture="/assets/images/value_for_money.svg"
+              action={() => routes.pushPlanFinderScreen()}
+            />
           </div>
         </div>
 

@@ -1,0 +1,196 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { TextKey } from '../../../core/i18n';
+import { Log } from '../../../core/log';
+import type { PaymodeLetter } from '../catalogue/paymode';
+import type { CalculatorController } from '../controller/calculator-controller';
+import { BirthDate, type BirthDates, type Calendar, type Person } from '../form/birth-date';
+import { AMOUNT_MAX_LENGTH } from '../form/calculator-form';
+import { wholeNumber } from '../form/validation';
+import { priceModes, type ModeQuote } from '../quote/mode-comparison';
+import { pricePlans, sortPriced, type ExcludedPlan, type FinderRequest, type PricedPlan } from './price-plans';
+import type { DobInput } from './prefill';
+
+/** How many plans can be compared side by side. */
+export const MAX_COMPARED = 3;
+
+/** One compared plan: its finder row and its instalment in every pay mode it offers. */
+export interface ComparedPlan {
+  row: PricedPlan;
+  modes: ModeQuote[];
+}
+
+/** A birth date the finder can use: picked (AD) or a whole BS date typed. */
+function dobInput(person: BirthDate): DobInput | null {
+  if (person.dobText === '' || person.ageText === '') return null;
+  return person.dobType === 'AD' ? { calendar: 'AD', date: person.dob } : { calendar: 'BS', text: person.dobText };
+}
+
+/**
+ * The plan finder's inputs and answer: one person's birth date (and a proposer's for the plans
+ * that need one), the sum assured, the optional term, pay mode and yearly budget; every plan
+ * priced by the calculator's own form, the plans out of reach with their reasons, and the plans
+ * ticked for the comparison.
+ */
+export class FinderController implements BirthDates {
+  readonly insured: BirthDate;
+  readonly proposer: BirthDate;
+  sumAssuredText = '';
+  /** Empty: any term (each plan's own). */
+  termText = '';
+  /** Empty: each plan's own pay mode. */
+  paymode: PaymodeLetter | '' = '';
+  budgetText = '';
+  state: 'idle' | 'pricing' | 'done' | 'failed' = 'idle';
+  /** Why "Find" gave no list: a missing input or a failed calculation. */
+  message: TextKey | null = null;
+  priced: PricedPlan[] = [];
+  excluded: ExcludedPlan[] = [];
+  /** Plan ids ticked for the comparison, in the order ticked. */
+  ticked: string[] = [];
+  comparison: ComparedPlan[] | null = null;
+  comparing = false;
+  private readonly app: CalculatorController;
+  private readonly now: () => Date;
+  /** Counts presses of "Find", so an answer that came after a newer press is dropped. */
+  private round = 0;
+
+  constructor(app: CalculatorController, now: () => Date = () => new Date()) {
+    this.app = app;
+    this.now = now;
+    this.insured = new BirthDate(now);
+    this.proposer = new BirthDate(now);
+    makeAutoObservable<this, 'app' | 'now' | 'round'>(this, { app: false, now: false, round: false });
+  }
+
+  person(who: Person): BirthDate {
+    return who === 'insured' ? this.insured : this.proposer;
+  }
+  setCalendar(who: Person, type: Calendar): void {
+    this.person(who).setCalendar(type);
+  }
+  pickedDob(who: Person, date: Date | null | undefined): void {
+    this.person(who).picked(date);
+  }
+  typedDob(who: Person, text: string): void {
+    this.person(who).typed(text);
+  }
+  typeSumAssured(text: string): void {
+    this.sumAssuredText = text.replace(/\D/g, '').slice(0, AMOUNT_MAX_LENGTH);
+  }
+  typeBudget(text: string): void {
+    this.budgetText = text.replace(/\D/g, '').slice(0, AMOUNT_MAX_LENGTH);
+  }
+  chooseTerm(text: string): void {
+    this.termText = text;
+  }
+  choosePaymode(letter: PaymodeLetter | ''): void {
+    this.paymode = letter;
+  }
+
+  /** Whether a proposer's birth date can matter: some plan that needs one takes the insured's age. */
+  get proposerWanted(): boolean {
+    if (this.insured.ageText === '') return false;
+    const age = this.insured.age;
+    return this.app.planChildList.some((p) => p.proposer && age >= p.minAgeAtEntry && age <= p.maxAgeAtEntry);
+  }
+
+  /** The terms the term chooser offers: every term of some plan, shortest first. */
+  get termChoices(): string[] {
+    const terms = new Set<number>();
+    for (const p of this.app.planChildList) {
+      if (p.fixedTerm.length > 0) for (const t of p.fixedTerm) terms.add(Number.parseInt(t, 10));
+      else for (let t = p.minTerm; t <= p.maxTerm; t++) terms.add(t);
+    }
+    return [...terms].filter(Number.isInteger).sort((a, b) => a - b).map(String);
+  }
+
+  get budget(): number | null {
+    return wholeNumber(this.budgetText);
+  }
+
+  /** The priced plans in the finder's order. */
+  get rows(): PricedPlan[] {
+    return sortPriced(this.priced, this.budget);
+  }
+
+  /** "Find": checks the inputs, then prices every plan. */
+  async find(): Promise<void> {
+    const insured = dobInput(this.insured);
+    const sumAssured = wholeNumber(this.sumAssuredText);
+    if (!insured) return this.refuse('finder:needDob');
+    if (sumAssured === null) return this.refuse('finder:needSum');
+    const request: FinderRequest = {
+      insured,
+      proposer: this.proposerWanted ? dobInput(this.proposer) : null,
+      sumAssured,
+      term: this.termText === '' ? null : Number.parseInt(this.termText, 10),
+      paymode: this.paymode === '' ? null : this.paymode,
+    };
+    const round = ++this.round;
+    this.state = 'pricing';
+    this.message = null;
+    this.closeComparison();
+    try {
+      const answer = await pricePlans(this.app, request, this.now);
+      if (round !== this.round) return;
+      runInAction(() => {
+        this.priced = answer.priced;
+        this.excluded = answer.excluded;
+        this.ticked = this.ticked.filter((id) => answer.priced.some((p) => p.plan.id === id));
+        this.state = 'done';
+      });
+    } catch (e) {
+      Log.d('Plan finder: pricing abandoned:', e);
+      if (round !== this.round) return;
+      runInAction(() => {
+        this.state = 'failed';
+        this.message = 'finder:failed';
+      });
+    }
+  }
+
+  private refuse(message: TextKey): void {
+    this.message = message;
+    if (this.state === 'pricing') this.state = 'idle';
+  }
+
+  isTicked(planId: string): boolean {
+    return this.ticked.includes(planId);
+  }
+
+  /** Ticks or unticks a plan for the comparison; a fourth tick is refused. */
+  toggleTick(planId: string): void {
+    if (this.isTicked(planId)) this.ticked = this.ticked.filter((id) => id !== planId);
+    else if (this.ticked.length < MAX_COMPARED) this.ticked = [...this.ticked, planId];
+  }
+
+  get canCompare(): boolean {
+    return this.ticked.length >= 2;
+  }
+
+  /** Prices every pay mode of each ticked plan and opens the comparison. */
+  async compare(): Promise<void> {
+    const rows = this.ticked.map((id) => this.priced.find((p) => p.plan.id === id)).filter((p): p is PricedPlan => !!p);
+    if (rows.length < 2) return;
+    this.comparing = true;
+    try {
+      const modes = await Promise.all(rows.map((row) => priceModes(this.app, { result: row.result, payingTerm: row.chooserPayingTerm })));
+      runInAction(() => {
+        this.comparison = rows.map((row, i) => ({ row, modes: modes[i] }));
+      });
+    } catch (e) {
+      Log.d('Plan finder: comparison not priced:', e);
+      runInAction(() => {
+        this.message = 'finder:failed';
+      });
+    } finally {
+      runInAction(() => {
+        this.comparing = false;
+      });
+    }
+  }
+
+  closeComparison(): void {
+    this.comparison = null;
+  }
+}
