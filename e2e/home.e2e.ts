@@ -20,7 +20,7 @@ async function expectStays(page: Page, tap: () => Promise<void>): Promise<void> 
 }
 
 test.describe('home', () => {
-  test('a guest sees every panel; each tap leads where it should, three do nothing; logged in the bar changes', async ({ page, context }) => {
+  test('a guest sees every panel; each tap leads where it should, two do nothing; logged in the bar changes', async ({ page, context }) => {
     await context.route(`${PARTNER}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Partner</title>' }));
     await openDashboard(page);
     await expect(top(page).locator('ion-title')).toHaveText('Valtora Insurance');
@@ -62,7 +62,12 @@ test.describe('home', () => {
     expect(await stack(page)).toEqual(['DashboardScreen', 'BranchScreen']);
     await pressBack(page);
 
-    for (const still of ['Explore the value for money plans', 'Our Agents', 'Chat with Experts']) {
+    await scrollTo(page, 'Explore the value for money plans');
+    await top(page).getByRole('button', { name: 'Explore the value for money plans' }).click();
+    expect(await stack(page)).toEqual(['DashboardScreen', 'PlanFinderScreen']);
+    await pressBack(page);
+
+    for (const still of ['Our Agents', 'Chat with Experts']) {
       await scrollTo(page, still);
       await expectStays(page, () => top(page).getByText(still, { exact: true }).click());
     }

@@ -30,7 +30,9 @@ describe('the catalogues', () => {
   it('have a Nepali text of its own for every key, in Devanagari', () => {
     const same = [...en].filter(([k, v]) => ne.get(k) === v && !ALLOWED_EQUAL.has(k)).map(([k]) => k);
     expect(same).toEqual([]);
-    const notDevanagari = [...ne].filter(([k, v]) => !ALLOWED_EQUAL.has(k) && !/[\u0900-\u097F]/.test(v)).map(([k]) => k);
+    // A text made of values and marks only ("{{mode}} {{amount, amount}}") has no words to write in Devanagari.
+    const words = (v: string) => /[A-Za-z]/.test(v.replace(/\{\{[^}]*\}\}/g, ''));
+    const notDevanagari = [...ne].filter(([k, v]) => !ALLOWED_EQUAL.has(k) && words(en.get(k) ?? v) && !/[\u0900-\u097F]/.test(v)).map(([k]) => k);
     expect(notDevanagari).toEqual([]);
   });
 

@@ -17,7 +17,7 @@ export const ne: Translation<typeof en> = {
   results: 'तपाईंले लिन सक्ने योजनाहरू',
   termYears: 'अवधि {{term, digits}} वर्ष',
   payingYears: 'भुक्तानी {{years, digits}} वर्ष',
-  instalment: '{{amount, amount}} {{mode}}',
+  instalment: '{{mode}} {{amount, amount}}',
   perYear: 'वार्षिक {{amount, amount}}',
   once: 'एकमुष्ट {{amount, amount}}',
   withinBudget: 'तपाईंको बजेटभित्र',
