@@ -2,13 +2,15 @@ export {
   StorageManager,
   StorageKeys,
   SAVED_QUOTES_KEY,
+  SAVED_QUOTE_SLOTS,
   setSecureStore,
   getSecureStore,
   storeIdle,
+  type EntryRead,
   type StorageKey,
   type Stored,
 } from './storage-manager';
-export type { SecureStore } from './secure-store';
+export { DamagedEntryError, type SecureStore } from './secure-store';
 export { WebSecureStore, DEFAULT_DATABASE, type WebSecureStoreOptions } from './web-secure-store';
 export { MemorySecureStore } from './memory-secure-store';
 export { NativeSecureStore, type KeyStorePlugin } from './native-secure-store';

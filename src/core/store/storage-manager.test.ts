@@ -19,7 +19,8 @@ const keyed: [string, Save, Read | null, string][] = [
   ['savePolicyNo', (s, v) => s.savePolicyNo(v), (s) => s.readPolicyNo(), 'POLICYNO'],
   ['saveAgentCode', (s, v) => s.saveAgentCode(v), (s) => s.readAgentCode(), 'AGENTCODE'],
   ['saveAccountType', (s, v) => s.saveAccountType(v), null, 'ACCOUNTTYPE'],
-  ['saveSavedQuotes', (s, v) => s.saveSavedQuotes(v), (s) => s.readSavedQuotes(), 'SAVEDQUOTES'],
+  ['saveSavedQuotes', (s, v) => s.saveSavedQuotes(v), (s) => s.readSavedQuotes().then((r) => r.text), 'SAVEDQUOTES'],
+  ['saveSavedQuote', (s, v) => s.saveSavedQuote(3, v), (s) => s.readSavedQuote(3).then((r) => r.text), 'SAVEDQUOTE3'],
 ];
 
 let memory: MemorySecureStore;

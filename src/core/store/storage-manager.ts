@@ -1,4 +1,5 @@
-import type { SecureStore } from './secure-store';
+import { Log } from '../log';
+import { DamagedEntryError, type SecureStore } from './secure-store';
 import { SerialQueue } from './serial-queue';
 import { WebSecureStore } from './web-secure-store';
 
@@ -19,9 +20,20 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-/** The calculator's saved quotes, beside the eleven keys: they hold birth dates, so they are kept encrypted too. */
+/**
+ * The calculator's saved quotes, beside the eleven keys: they hold birth dates, so they are kept
+ * encrypted too. Each quote has an entry of its own ("SAVEDQUOTE1" to "SAVEDQUOTE20"), so one
+ * damaged entry loses one quote; "SAVEDQUOTES" is the one list that earlier versions kept.
+ */
 export const SAVED_QUOTES_KEY = 'SAVEDQUOTES';
-type AnyKey = StorageKey | typeof SAVED_QUOTES_KEY;
+/** How many saved-quote entries there are. */
+export const SAVED_QUOTE_SLOTS = 20;
+const savedQuoteKey = (slot: number) => `SAVEDQUOTE${slot}` as const;
+type SavedQuoteKey = ReturnType<typeof savedQuoteKey>;
+type AnyKey = StorageKey | typeof SAVED_QUOTES_KEY | SavedQuoteKey;
+
+/** An entry as read: its text (null when absent), or damaged (it was there, could not be read, and is removed). */
+export type EntryRead = { damaged: false; text: string | null } | { damaged: true; text: null };
 
 /** A value to save; null or undefined removes the key. */
 export type Stored = string | null | undefined;
@@ -56,9 +68,28 @@ export function storeIdle(): Promise<void> {
  * wait. Store failures are not caught here: they fail the operation that met them.
  */
 export class StorageManager {
-  private read(key: AnyKey): Promise<string | null> {
+  /** Reads a key; a damaged entry counts as absent (see `readEntry`). */
+  private async read(key: AnyKey): Promise<string | null> {
+    return (await this.readEntry(key)).text;
+  }
+
+  /**
+   * Reads a key. An entry that is there but cannot be read is removed in the same queued request
+   * and reads as absent, so the readers apply their reading of an absent key and the next start
+   * does not meet it again; one log line says so. Other store failures fail the read.
+   */
+  private readEntry(key: AnyKey): Promise<EntryRead> {
     const store = getSecureStore();
-    return queue.run(() => store.read(key));
+    return queue.run(async (): Promise<EntryRead> => {
+      try {
+        return { damaged: false, text: await store.read(key) };
+      } catch (e) {
+        if (!(e instanceof DamagedEntryError)) throw e;
+        await store.delete(key);
+        Log.d(`Secure store: ${key} could not be read and was removed; it counts as absent`);
+        return { damaged: true, text: null };
+      }
+    });
   }
 
   private save(key: AnyKey, value: Stored): Promise<void> {
@@ -162,12 +193,26 @@ export class StorageManager {
     return this.save(StorageKeys.accountType, accountType);
   }
 
-  /** The saved quotes as JSON text; nothing removes them all. */
+  /** The saved quotes' list as earlier versions kept it: JSON text, read once to move the quotes to their own entries. */
   saveSavedQuotes(quotesJson: Stored): Promise<void> {
     return this.save(SAVED_QUOTES_KEY, quotesJson);
   }
 
-  readSavedQuotes(): Promise<string | null> {
-    return this.read(SAVED_QUOTES_KEY);
+  readSavedQuotes(): Promise<EntryRead> {
+    return this.readEntry(SAVED_QUOTES_KEY);
   }
+
+  /** One saved quote's entry, `slot` from 1 to `SAVED_QUOTE_SLOTS`. */
+  saveSavedQuote(slot: number, quoteJson: Stored): Promise<void> {
+    return this.save(savedQuoteKey(checkedSlot(slot)), quoteJson);
+  }
+
+  readSavedQuote(slot: number): Promise<EntryRead> {
+    return this.readEntry(savedQuoteKey(checkedSlot(slot)));
+  }
+}
+
+function checkedSlot(slot: number): number {
+  if (!Number.isInteger(slot) || slot < 1 || slot > SAVED_QUOTE_SLOTS) throw new RangeError(`No saved-quote entry ${slot}`);
+  return slot;
 }

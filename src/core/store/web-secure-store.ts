@@ -1,4 +1,5 @@
-import type { SecureStore } from './secure-store';
+import { Log } from '../log';
+import { DamagedEntryError, type SecureStore } from './secure-store';
 
 /**
  * The secure store of the web app: every value is encrypted with AES-GCM (256-bit key, a fresh
@@ -8,6 +9,11 @@ import type { SecureStore } from './secure-store';
  * The AES key is generated once per installation as a non-extractable Web Crypto key and the
  * CryptoKey object itself is stored in IndexedDB (structured clone keeps it usable but never
  * exportable), so no script, not even ours, can read the raw key bytes.
+ *
+ * Damage is contained: an entry that cannot be decrypted fails its read with `DamagedEntryError`
+ * (the caller decides what that means), and a stored key that cannot be used is replaced by a new
+ * one together with every value sealed under it, so the store starts afresh instead of failing
+ * every request.
  */
 
 export const DEFAULT_DATABASE = 'valtora-secure-store';
@@ -47,6 +53,17 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** A key this store can seal and open values with. */
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.type === 'secret' &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
 function isSealed(value: unknown): value is Sealed {
   if (value === null || typeof value !== 'object') return false;
   const v = value as Partial<Sealed>;
@@ -70,15 +87,21 @@ export class WebSecureStore implements SecureStore {
   }
 
   async read(name: string): Promise<string | null> {
+    // The key first: where it had to be replaced, the values sealed under the old one are gone
+    // already and this entry reads as absent.
+    const key = await this.masterKey();
     const db = await this.open();
     const sealed: unknown = await done(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(name));
     if (sealed === undefined) return null;
-    if (!isSealed(sealed)) throw new Error(`Secure store: the value under ${name} is not in the stored form`);
-    const plain = await this.subtle().decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
-      await this.masterKey(),
-      sealed.data,
-    );
+    if (!isSealed(sealed)) throw new DamagedEntryError(name, 'not in the stored form');
+    let plain: ArrayBuffer;
+    try {
+      plain = await this.subtle().decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) }, key, sealed.data);
+    } catch {
+      // A changed byte, a ciphertext moved from another key or sealed under another key: the
+      // authentication tag does not match.
+      throw new DamagedEntryError(name, 'it does not decrypt');
+    }
     return decoder.decode(plain);
   }
 
@@ -165,22 +188,39 @@ export class WebSecureStore implements SecureStore {
   /**
    * The installation's AES key. A candidate is generated before the transaction (Web Crypto is
    * asynchronous and would let an IndexedDB transaction commit early); inside one read-write
-   * transaction the stored key wins, so two tabs starting at once still agree on one key.
+   * transaction the stored key wins when it is usable, so two tabs starting at once still agree on
+   * one key. Where the stored key is missing or cannot be used, the candidate takes its place and
+   * the values go with the old key in the same transaction: nothing sealed under it can be read.
    */
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
     const stored: unknown = await done(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER));
-    if (stored instanceof CryptoKey) return stored;
+    if (isUsableKey(stored)) return stored;
     const candidate = await this.subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    const tx = db.transaction(KEYS, 'readwrite');
+    const tx = db.transaction([KEYS, VALUES], 'readwrite');
     const keys = tx.objectStore(KEYS);
+    const values = tx.objectStore(VALUES);
     let chosen: CryptoKey = candidate;
+    let dropped = 0;
+    let damagedKey = false;
     const existing = keys.get(MASTER);
     existing.onsuccess = () => {
-      if (existing.result instanceof CryptoKey) chosen = existing.result;
-      else keys.put(candidate, MASTER);
+      if (isUsableKey(existing.result)) {
+        chosen = existing.result;
+        return;
+      }
+      damagedKey = existing.result !== undefined;
+      keys.put(candidate, MASTER);
+      const count = values.count();
+      count.onsuccess = () => {
+        dropped = count.result;
+        if (dropped > 0) values.clear();
+      };
     };
     await committed(tx);
+    if (damagedKey || dropped > 0) {
+      Log.d(`Secure store: the stored key ${damagedKey ? 'cannot be used' : 'is missing'}; the store starts afresh (${dropped} entries dropped)`);
+    }
     return chosen;
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
+import { t } from '../../../core/i18n';
 import { AppBar } from '../../../ui/app-bar';
 import { Alert, KButton, Loading, overlays } from '../../../ui';
 import { routes } from '../../../ui/navigation';
@@ -11,6 +12,7 @@ import { SAVED_QUOTES_LIMIT, SavedQuotes } from './saved-quotes';
 import './quote.css';
 
 export const DELETE_ALL_QUESTION = 'Delete all saved quotes?';
+const LIST_UNREADABLE = 'The saved quotes could not be read.';
 
 /** The quotes kept on the device, newest first: open one again, delete one or all. */
 export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNode {
@@ -26,8 +28,14 @@ export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNod
         {saved.state === 'loading' && <Loading />}
         {saved.state === 'failed' && (
           <div className="quote-empty">
-            <p>The saved quotes could not be read.</p>
+            <p>{LIST_UNREADABLE}</p>
             <KButton text="Try again" width="100%" action={() => void saved.load().catch(() => undefined)} />
+          </div>
+        )}
+        {saved.state === 'ready' && (saved.listUnreadable || saved.unreadable > 0) && (
+          <div className="quote-note" role="status">
+            {saved.listUnreadable && <p>{LIST_UNREADABLE}</p>}
+            {saved.unreadable > 0 && <p>{t('calculator:quotes.unreadable', { count: saved.unreadable })}</p>}
           </div>
         )}
         {saved.state === 'ready' && saved.quotes.length === 0 && (

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, setSecureStore, storeIdle } from '../../../core/store';
+import { IDBFactory } from 'fake-indexeddb';
+import { MemorySecureStore, setSecureStore, storeIdle, WebSecureStore, type SecureStore } from '../../../core/store';
+import { damageEntry } from '../../../core/store/damage-fixture';
 import { navigator } from '../../../ui/navigation';
-import { SplashController, SPLASH_DELAY_MS } from './splash-controller';
+import { SplashController, SPLASH_DELAY_MS, FLAG_WAIT_MS } from './splash-controller';
 
 async function runSplash(stored: Record<string, string>, importRates = vi.fn(async () => {})) {
   setSecureStore(new MemorySecureStore(stored));
@@ -43,5 +45,61 @@ describe('start sequence', () => {
     const run = await runSplash({}, failing);
     expect(run.total).toBe(2);
     expect(run.after).toEqual(['OnboardingScreen']);
+  });
+});
+
+describe('a start never waits long on the store', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('flags whose entries are damaged count as absent: a new import at once and the introduction', async () => {
+    // The web store over IndexedDB, with real timers: fake-indexeddb schedules its own work.
+    const factory = new IDBFactory();
+    const first = new WebSecureStore({ indexedDB: factory });
+    await first.write('ISDATAINITIALIZED', 'true');
+    await first.write('ISFIRSTTIME', 'true');
+    first.close();
+    await damageEntry(factory, 'ISDATAINITIALIZED', 'one byte of the ciphertext flipped');
+    await damageEntry(factory, 'ISFIRSTTIME', 'overwritten with a string');
+    setSecureStore(new WebSecureStore({ indexedDB: factory }));
+    navigator.reset('SplashScreen');
+    const importRates = vi.fn(async () => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await new SplashController(importRates).setData();
+    expect(importRates).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(navigator.names).toEqual(['OnboardingScreen']);
+    expect(importRates).toHaveBeenCalledTimes(2);
+  });
+
+  const failing: SecureStore = {
+    read: () => Promise.reject(new Error('the store is locked')),
+    write: () => Promise.reject(new Error('the store is locked')),
+    delete: () => Promise.reject(new Error('the store is locked')),
+  };
+  const late = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 60_000));
+  const slow: SecureStore = { read: () => late('true'), write: () => late(undefined), delete: () => late(undefined) };
+
+  it.each([
+    ['a store that fails every read', failing, 0],
+    ['a store that answers only after a minute', slow, FLAG_WAIT_MS],
+  ])('%s: the flags count as absent after at most the wait, and the introduction opens', async (_name, store, waited) => {
+    vi.useFakeTimers();
+    setSecureStore(store);
+    navigator.reset('SplashScreen');
+    const importRates = vi.fn(async () => {});
+    const timerSet = vi.fn();
+    void new SplashController(importRates).setData(timerSet);
+    await vi.advanceTimersByTimeAsync(waited);
+    expect(timerSet).toHaveBeenCalledTimes(1);
+    expect(importRates).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(navigator.names).toEqual(['SplashScreen']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.names).toEqual(['OnboardingScreen']);
+    expect(importRates).toHaveBeenCalledTimes(2);
+    // The late answers come in and change nothing.
+    await vi.advanceTimersByTimeAsync(180_000);
+    await storeIdle();
+    expect(navigator.names).toEqual(['OnboardingScreen']);
   });
 });
