@@ -2,36 +2,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { CONTENT_SECURITY_POLICY } from './content-security-policy.ts';
 
 /**
  * How the sandbox delivers the app: the security headers on every reply, no caching of API
  * replies, and the built files sent pre-compressed (brotli or gzip, as the browser accepts) with
  * cache headers that match how each file is named.
  */
-
-/**
- * The page's content security policy. Scripts only from this origin, never inline or evaluated;
- * 'wasm-unsafe-eval' lets SQLite's WebAssembly compile and nothing else. Ionic's components add
- * their own <style> elements, hence inline styles. Pictures may also be data: and blob: addresses
- * (made on the page: shared quotes, the rendered HTML of products and news); blob: may be fetched
- * and opened in a frame for the same reason. No page may frame this one.
- */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "connect-src 'self' blob: data:",
-  "frame-src 'self' blob:",
-  "media-src 'self' blob:",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
 
 /** Headers every reply carries, pages, files and API alike. */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
