@@ -2,7 +2,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { startServer, type RunningServer } from '../server/app';
 import { openDashboard } from './app';
 import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
-import { priceFirstPlan } from './calculator-steps';
+import { priceFirstPlan, waitForRatesImported } from './calculator-steps';
 
 // The app runs under the server's content security policy. Breaches are seen twice: on the page
 // (the document's `securitypolicyviolation` event) and by the server, to which the browser reports
@@ -55,6 +55,9 @@ test('onboarding, the calculator and a login run under the policy with no breach
   expect((await request.get('/')).headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   await openDashboard(page);
 
+  // Priced once the first start's rate import has ended (under load it can take longer than a
+  // result's wait).
+  await waitForRatesImported(page);
   await priceFirstPlan(page);
   await page.evaluate(() => history.back());
 
