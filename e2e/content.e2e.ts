@@ -91,7 +91,8 @@ test.describe('popular plans and recommendations', () => {
     await top(page).getByRole('button', { name: 'Explore the popular plans' }).click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'PopularProductScreen']);
     await expectTitle(page, 'Popular Plan');
-    const popular = top(page).getByRole('list', { name: 'Popular Plan' }).getByRole('button');
+    // Each card is one button; "Calculate premium" stands under the cards of plans the calculator prices.
+    const popular = top(page).getByRole('list', { name: 'Popular Plan' }).locator('.plan-card-button');
     await expect(popular).toHaveCount(5);
     await expectAccessible(page, { screen: 'the popular plans' });
     await popular.first().click();
@@ -104,7 +105,7 @@ test.describe('popular plans and recommendations', () => {
     await top(page).getByRole('button', { name: 'Recommend Me' }).click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'RecommendMeScreen']);
     await expectTitle(page, 'Recommendation ');
-    const recommended = top(page).getByRole('list', { name: 'Recommendation' }).getByRole('button');
+    const recommended = top(page).getByRole('list', { name: 'Recommendation' }).locator('.plan-card-button');
     await expect(recommended).toHaveCount(6);
     await expectAccessible(page, { screen: 'the recommendations' });
     await recommended.nth(1).click();

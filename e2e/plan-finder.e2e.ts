@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, stack } from './app';
+import { openDashboard, pressBack, stack } from './app';
 import { expectAccessible } from './axe';
 import { bsBirthDateForAge, input, openCalculatorOffline, planById, typeBsDate } from './calculator-steps';
 
@@ -80,4 +80,23 @@ test('the calculator app bar opens the finder, and "Find" without inputs says wh
   await typeBsDate(page, 'insured', bsBirthDateForAge(30), finder(page));
   await finder(page).getByRole('button', { name: 'Find' }).click();
   await expect(finder(page).getByRole('alert')).toHaveText('Please enter Sum Assured');
+});
+
+test("a product the calculator prices offers \"Calculate premium\", opening the calculator on its plan; a product of no plan does not", async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Explore the popular plans' }).click();
+  const list = page.locator('[data-screen="PopularProductScreen"]');
+  await expect(list.locator('.plan-card').first()).toBeVisible();
+  await expect(list.locator('.plan-card', { hasText: 'Term Life Plan' }).getByRole('button', { name: /Calculate premium/ })).toHaveCount(0);
+  await list.getByRole('button', { name: 'Calculate premium: Whole Life Plan' }).click();
+  const calculator = page.locator('[data-screen="CalculatorScreen"]');
+  await expect(calculator.getByTestId('plan')).toContainText('Whole Life Plan');
+  expect((await stack(page)).slice(-2)).toEqual(['PopularProductScreen', 'CalculatorScreen']);
+  await pressBack(page);
+
+  await list.locator('.plan-card', { hasText: 'Endowment Plan' }).first().locator('.plan-card-button').click();
+  const details = page.locator('[data-screen="ProductDetailsScreen"]');
+  await details.getByRole('button', { name: 'Calculate premium' }).click();
+  await expect(calculator.getByTestId('plan')).toContainText('Endowment Plan');
+  expect((await stack(page)).slice(-3)).toEqual(['PopularProductScreen', 'ProductDetailsScreen', 'CalculatorScreen']);
 });

@@ -8,6 +8,7 @@ import { PopularProductController, RecommendMeController, type ListController, t
 import { ListStates } from './ListStates';
 import { PlanListWidget } from './PlanListWidget';
 import { openDetails } from './open-details';
+import { CalculatePremium } from './CalculatePremium';
 import { secondName, shownName } from '../shown-name';
 import './content.css';
 
@@ -25,7 +26,9 @@ const PlanList = observer(function PlanList({ title, plans }: { title: string; p
                   title={shownName(plan.productName, plan.productNameLocal) ?? t('content:na')}
                   subtitle={secondName(plan.productName, plan.productNameLocal) ?? t('content:na')}
                   onTap={() => openDetails(plan.productCode)}
-                />
+                >
+                  <CalculatePremium product={plan} compact />
+                </PlanListWidget>
               ))}
             </ul>
           )}

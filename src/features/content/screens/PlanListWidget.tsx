@@ -6,10 +6,12 @@ export interface PlanListWidgetProps {
   title: string;
   subtitle: string;
   onTap: () => void;
+  /** More under the card (a button of its own). */
+  children?: ReactNode;
 }
 
 /** A plan's card: its name over its Nepali name, and an orange box with a white arrow; the whole card is the button. */
-export function PlanListWidget({ title, subtitle, onTap }: PlanListWidgetProps): ReactNode {
+export function PlanListWidget({ title, subtitle, onTap, children }: PlanListWidgetProps): ReactNode {
   return (
     <li className="plan-card">
       <button type="button" className="plan-card-button" onClick={onTap}>
@@ -21,6 +23,7 @@ export function PlanListWidget({ title, subtitle, onTap }: PlanListWidgetProps):
           <IonIcon icon={arrowForward} />
         </span>
       </button>
+      {children}
     </li>
   );
 }

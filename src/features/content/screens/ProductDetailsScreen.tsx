@@ -10,6 +10,7 @@ import { t } from '../../../core/i18n';
 import { SafeHtml } from '../html/SafeHtml';
 import { isWebAddress } from '../html/sanitize';
 import { useRequest } from './use-request';
+import { CalculatePremium } from './CalculatePremium';
 import './content.css';
 
 export interface ProductDetailsScreenProps {
@@ -47,6 +48,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({ pro
               <p>{result.value.productName ?? t('content:na')}</p>
               <p>{result.value.productNameLocal ?? t('content:na')}</p>
             </div>
+            <CalculatePremium product={result.value} />
             <SafeHtml className="details-html" html={result.value.productDetail} headingLevel={3} />
           </div>
         )}

@@ -65,4 +65,6 @@ export const en = {
     O: 'Salary Saving',
   },
   openFinder: 'Find a plan',
+  calculatePremium: 'Calculate premium',
+  calculatePremiumOf: 'Calculate premium: {{plan}}',
 };

@@ -68,4 +68,6 @@ export const ne: Translation<typeof en> = {
     O: 'तलब बचत',
   },
   openFinder: 'योजना खोज्नुहोस्',
+  calculatePremium: 'प्रिमियम गणना गर्नुहोस्',
+  calculatePremiumOf: 'प्रिमियम गणना गर्नुहोस्: {{plan}}',
 };
