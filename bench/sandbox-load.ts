@@ -3,10 +3,16 @@
 //   reads GET / over and over: errors, latencies and logins per second;
 // - rounds of 10,000 distinct failed premium lookups: the server's memory after a full collection,
 //   before and after each (lookups per address unlimited, so that every lookup leaves its records);
-// - 20,000 tokens: the time to issue one at the start and at the end.
-// Usage: node bench/sandbox-load.ts [logins] [lookups] [tokens] (all three when none is named;
-// run `vite build` first to serve the real page at /).
+// - 20,000 tokens: the time to issue one at the start and at the end;
+// - strangers against an owner (loopback addresses 127.0.x.y, the limits of a demo): 5 wrong
+//   passwords from each of 30 addresses, then the owner's recovery from a new address; 12 recovery
+//   codes for one number from 12 addresses, and 300 sign-up codes from 20 addresses, then the
+//   owner's code; 3,000 failed logins at once from 150 addresses, with 10 logins from addresses
+//   that logged in to their number before (and, for comparison, 10 from new ones).
+// Usage: node bench/sandbox-load.ts [logins] [lookups] [tokens] [lockout] (all four when none is
+// named; run `vite build` first to serve the real page at /).
 import { fork, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -68,6 +74,35 @@ async function post(url: string, path: string, body: unknown, token?: string): P
   });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
+/** A POST from a given loopback address (127.0.0.1 and the rest of 127/8 all reach the server). */
+function postFrom(url: string, localAddress: string, path: string, body: unknown, bearer: string): Promise<{ status: number; json: Record<string, unknown> }> {
+  return new Promise((done, fail) => {
+    const req = request(`${url}/api/${path}`, { method: 'POST', localAddress, headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        let json: Record<string, unknown> = {};
+        try {
+          json = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
+        } catch {
+          // A reply that is no JSON counts by its status alone.
+        }
+        done({ status: res.statusCode ?? 0, json });
+      });
+    });
+    req.on('error', fail);
+    req.setTimeout(Math.max(1, deadline - Date.now()), () => req.destroy(new Error('time limit')));
+    req.end(JSON.stringify(body));
+  });
+}
+
+/** How many replies had each outcome: "200 100", "400 101", "503 101". */
+function outcomes(replies: { status: number; json: Record<string, unknown> }[]): string {
+  const counts = new Map<string, number>();
+  for (const r of replies) counts.set(`${r.status} ${String(r.json.code ?? '')}`, (counts.get(`${r.status} ${String(r.json.code ?? '')}`) ?? 0) + 1);
+  return [...counts].sort().map(([k, n]) => `${n} x ${k}`).join(', ');
+}
+
 const clientBody = { userName: serverSettings.clientUserName, password: serverSettings.clientPassword, userType: serverSettings.clientUserType };
 const token = async (url: string) => (await post(url, 'auth/token', clientBody)).json.tokenString as string;
 
@@ -183,6 +218,92 @@ try {
       say(`tokens: ${times.length} issued; first 1,000 ${spread(times.slice(0, 1000))}; last 1,000 ${spread(times.slice(-1000))}; load average: ${load()}`);
     } finally {
       await s.close();
+    }
+  }
+  // Strangers against an owner. Test mode only for the read of the code sent (there is no SMS
+  // gateway); every limit is set to its demo value.
+  if (runs('lockout')) {
+    const demoLimits = {
+      VALTORA_TEST_MODE: '1',
+      LOGIN_MAX_FAILURES_PER_ADDRESS: String(20),
+      LOGIN_MAX_FAILURES_PER_NUMBER: String(20),
+      OTP_MAX_REQUESTS_PER_ADDRESS_PER_HOUR: String(20),
+      OTP_MAX_SENDS_PER_HOUR_TOTAL: String(200),
+    };
+    const NEW_PASSWORD = 'Owner@2026x';
+    const s = await sandbox(demoLimits);
+    try {
+      const bearer = await token(s.url);
+      const call = (address: string, path: string, body: unknown) => postFrom(s.url, address, path, body, bearer);
+      const login = (address: string, mobileNo: string, password: string) => call(address, 'mobile/Login', { mobileNo, password });
+      const text = (r: { status: number; json: Record<string, unknown> }) => `${r.status} "${String(r.json.message)}"`;
+      const lastCode = async (mobile: string) => ((await (await fetch(`${s.url}/__test/otp/${mobile}`)).json()) as { otp: string }).otp;
+      const recover = async (address: string, mobileNo: string) => {
+        const asked = await call(address, 'Register/ForgotPassword', { mobileNo, CreatedBy: '' });
+        if (asked.json.code !== '100') return asked;
+        const otp = await lastCode(mobileNo);
+        await call(address, 'Register/VerifyForgotPasswordOTP', { mobileNo, otp, ModifiedBy: '' });
+        return call(address, 'Register/RecoverPassword', { mobileNo, password: NEW_PASSWORD, OTP: otp, ModifiedBy: '' });
+      };
+
+      // 1. Wrong passwords from 30 addresses on one number, then its owner from a new address.
+      const owner1 = '9800000001';
+      const guesses = (first: number) =>
+        Promise.all(Array.from({ length: 30 }, async (_, a) => {
+          const out = [];
+          for (let i = 0; i < 5; i++) out.push(await login(`127.0.2.${first + a}`, owner1, 'Guess@1234'));
+          return out;
+        })).then((r) => r.flat());
+      say(`lockout 1: 5 wrong passwords from each of 30 addresses on ${owner1}: ${outcomes(await guesses(1))}`);
+      say(`  the owner's right password from a new address: ${text(await login('127.0.3.1', owner1, serverSettings.demoPassword))}`);
+      const t = performance.now();
+      const recovered = await recover('127.0.3.1', owner1);
+      say(`  the owner's recovery from that address (code asked, confirmed, new password): ${text(recovered)} in ${ms(performance.now() - t)}`);
+      say(`  then the new password from that address: ${text(await login('127.0.3.1', owner1, NEW_PASSWORD))}; from another new address: ${text(await login('127.0.3.2', owner1, NEW_PASSWORD))}`);
+      say(`  30 more addresses with 5 wrong passwords each: ${outcomes(await guesses(101))}`);
+      say(`  the owner again, from the address of the recovery: ${text(await login('127.0.3.1', owner1, NEW_PASSWORD))}; from a third new address: ${text(await login('127.0.3.3', owner1, NEW_PASSWORD))}`);
+
+      // 2. Codes: strangers ask for one number's codes, then for codes to many numbers.
+      const owner2 = '9800000002';
+      const owner3 = '9800000003';
+      await login('127.0.4.1', owner2, serverSettings.demoPassword);
+      await login('127.0.4.2', owner3, serverSettings.demoPassword);
+      const forOne = await Promise.all(Array.from({ length: 12 }, (_, i) => call(`127.0.4.${10 + i}`, 'Register/ForgotPassword', { mobileNo: owner2, CreatedBy: '' })));
+      say(`lockout 2: 12 recovery codes for ${owner2} from 12 addresses: ${outcomes(forOne)}`);
+      say(`  the owner's code from an address that logged in to the number before: ${text(await call('127.0.4.1', 'Register/ForgotPassword', { mobileNo: owner2, CreatedBy: '' }))}; from a new address: ${text(await call('127.0.4.50', 'Register/ForgotPassword', { mobileNo: owner2, CreatedBy: '' }))}`);
+      const started = performance.now();
+      const flood = await Promise.all(Array.from({ length: 300 }, (_, i) => call(`127.0.5.${1 + (i % 20)}`, 'Register/GenerateOTP', { MobileNo: `9842${String(i).padStart(6, '0')}`, CreatedBy: '' })));
+      say(`  300 sign-up codes from 20 addresses at once: ${outcomes(flood)} in ${ms(performance.now() - started)}`);
+      say(`  then a recovery code for ${owner3} from a new address: ${text(await call('127.0.6.1', 'Register/ForgotPassword', { mobileNo: owner3, CreatedBy: '' }))}; from an address that logged in to it before: ${text(await call('127.0.4.2', 'Register/ForgotPassword', { mobileNo: owner3, CreatedBy: '' }))}`);
+    } finally {
+      await s.close();
+    }
+
+    // 3. The hash queue under a flood of failed logins.
+    const q = await sandbox(demoLimits);
+    try {
+      const bearer = await token(q.url);
+      const call = (address: string, mobileNo: string, password: string) => postFrom(q.url, address, 'mobile/Login', { mobileNo, password }, bearer);
+      const owners = Array.from({ length: 10 }, (_, i) => ({ address: `127.0.7.${1 + i}`, mobile: `980000000${1 + (i % 5)}` }));
+      for (const o of owners) await call(o.address, o.mobile, serverSettings.demoPassword);
+      const timed = async (address: string, mobileNo: string, password: string) => {
+        const t0 = performance.now();
+        const r = await call(address, mobileNo, password);
+        return { ...r, ms: performance.now() - t0 };
+      };
+      const started = performance.now();
+      const flood = Promise.all(Array.from({ length: 3000 }, (_, i) => timed(`127.0.8.${1 + (i % 150)}`, `9843${String(i).padStart(6, '0')}`, 'Guess@1234')));
+      await new Promise((done) => setTimeout(done, 100));
+      const known = Promise.all(owners.map((o) => timed(o.address, o.mobile, serverSettings.demoPassword)));
+      const strangers = Promise.all(owners.map((o, i) => timed(`127.0.9.${1 + i}`, o.mobile, serverSettings.demoPassword)));
+      const [f, k, n] = await Promise.all([flood, known, strangers]);
+      const seconds = (performance.now() - started) / 1000;
+      say(`lockout 3: 3,000 failed logins at once from 150 addresses: ${outcomes(f)}, all answered in ${seconds.toFixed(1)} s`);
+      say(`  10 right logins from addresses that logged in to the number before, sent 100 ms into it: ${outcomes(k)}; ${spread(k.map((r) => r.ms))}`);
+      say(`  10 right logins from new addresses, sent with them: ${outcomes(n)}; ${spread(n.map((r) => r.ms))}`);
+      say(`  (hash concurrency ${process.env.HASH_CONCURRENCY ?? `default (${serverSettings.hashConcurrency})`}, queue ${serverSettings.hashQueueMax} per queue); load average: ${load()}`);
+    } finally {
+      await q.close();
     }
   }
   if (Date.now() >= deadline) say(`stopped at the time limit of ${TIME_LIMIT_MS / 1000} s: the figures above cover what ran`);
