@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronForward } from 'ionicons/icons';
@@ -9,6 +9,8 @@ import { useScreenController } from '../../../ui/use-controller';
 import { PaymentHistoryController } from '../controllers/payment-history-controller';
 import type { PaymentHistoryDetails, PaymentList } from '../records';
 import { amountText, dateOnly, or } from '../texts';
+import { t } from '../../../core/i18n';
+import { StatementShare, YearHeader, groupByFiscalYear, tellOutcome } from '../statements';
 import { PairRows, PolicyBand, Waiting } from './parts';
 import './policyholder.css';
 
@@ -26,11 +28,13 @@ function header(d: PaymentHistoryDetails | null): string[] {
   ];
 }
 
-function PaymentCard({ payment, onOpen }: { payment: PaymentList; onOpen: () => void }): ReactNode {
+/** One payment's card; the first of each fiscal year carries the year's header above it. */
+function PaymentCard({ payment, onOpen, header }: { payment: PaymentList; onOpen: () => void; header?: ReactNode }): ReactNode {
   const date = na(dateOnly(payment.transactionDate));
   const amount = amountText(payment.paidAmount);
   return (
     <li className="ph-payment">
+      {header}
       <button type="button" className="ph-payment-button" onClick={onOpen}>
         <IonIcon className="ph-payment-icon" icon={calendarOutline} aria-hidden="true" />
         <span className="ph-payment-side">
@@ -48,7 +52,7 @@ function PaymentCard({ payment, onOpen }: { payment: PaymentList; onOpen: () => 
 }
 
 /** The details of one payment over the list; " Done ", a tap outside or the back key close it. */
-export function CustomDialogBox({ payment, onClose }: { payment: PaymentList; onClose: () => void }): ReactNode {
+export function CustomDialogBox({ payment, onClose, onReceipt }: { payment: PaymentList; onClose: () => void; onReceipt?: () => void }): ReactNode {
   useEffect(() => navigator.interceptBackLayer(onClose), [onClose]);
   return (
     <div className="ph-dialog-backdrop" onClick={onClose}>
@@ -69,9 +73,16 @@ export function CustomDialogBox({ payment, onClose }: { payment: PaymentList; on
             ],
           ]}
         />
-        <button type="button" className="ph-dialog-done" onClick={onClose}>
-          {' Done '}
-        </button>
+        <div className="ph-dialog-buttons">
+          {onReceipt && (
+            <button type="button" className="ph-dialog-receipt" onClick={onReceipt}>
+              {t('statements:receipt')}
+            </button>
+          )}
+          <button type="button" className="ph-dialog-done" onClick={onClose}>
+            {' Done '}
+          </button>
+        </div>
       </div>
     </div>
   );
@@ -83,6 +94,10 @@ export const PaymentHistoryScreen = observer(function PaymentHistoryScreen(): Re
   const [open, setOpen] = useState<PaymentList | null>(null);
   const reload = () => void c.getPaymentHistory();
   const close = useCallback(() => setOpen(null), []);
+  const [share] = useState(() => new StatementShare());
+  const details = c.paymentHistoryDetails;
+  // The payments by Nepal's fiscal year, newest first; the cards keep the history's order inside.
+  const groups = useMemo(() => groupByFiscalYear(c.paymentList), [c.paymentList]);
   return (
     <>
       <AppBar title="Payment History" />
@@ -93,14 +108,21 @@ export const PaymentHistoryScreen = observer(function PaymentHistoryScreen(): Re
           <>
             <PolicyBand lines={header(c.paymentHistoryDetails)} />
             <ul className="ph-payments" aria-label="Payments">
-              {c.paymentList.map((p, i) => (
-                <PaymentCard key={i} payment={p} onOpen={() => setOpen(p)} />
-              ))}
+              {groups.flatMap((g, gi) =>
+                g.payments.map((p, i) => (
+                  <PaymentCard
+                    key={`${gi}-${i}`}
+                    payment={p}
+                    onOpen={() => setOpen(p)}
+                    header={i === 0 ? <YearHeader group={g} details={details} share={share} /> : undefined}
+                  />
+                )),
+              )}
             </ul>
           </>
         )}
       </RefreshableContent>
-      {open && <CustomDialogBox payment={open} onClose={close} />}
+      {open && <CustomDialogBox payment={open} onClose={close} onReceipt={() => void share.receipt(details, open).then(tellOutcome)} />}
     </>
   );
 });
