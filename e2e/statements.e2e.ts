@@ -52,7 +52,7 @@ test('payment history by fiscal year: each header counts and totals its cards, a
   await expectAccessible(page, { screen: 'the payment history by fiscal year' });
 
   // The newest year's certificate is downloaded (this browser shares no files) and holds the year's total.
-  const [download] = await Promise.all([page.waitForEvent('download'), top(page).getByRole('button', { name: 'Premium paid certificate' }).first().click()]);
+  const [download] = await Promise.all([page.waitForEvent('download'), top(page).getByRole('link', { name: 'Premium paid certificate' }).first().click()]);
   expect(download.suggestedFilename()).toMatch(/^valtora-premium-paid-\d{10}-20\d\d-\d\d\.pdf$/);
   const text = (await pdfText(await readFile(await download.path()))).pages.join(' ');
   expect(text).toContain(`Fiscal year ${years[0].title.replace('Fiscal year ', '')}`);
@@ -61,7 +61,7 @@ test('payment history by fiscal year: each header counts and totals its cards, a
   await expect(page.locator('ion-toast.k-snack-bar:not(.overlay-hidden)')).toHaveJSProperty('message', 'The file was downloaded.');
 
   // The payment dialog offers its receipt.
-  await top(page).locator('li.ph-payment').first().getByRole('button').last().click();
+  await top(page).locator('li.ph-payment').first().getByRole('button').click();
   const dialog = page.getByRole('dialog', { name: 'Payment details' });
   await expect(dialog).toBeVisible();
   const [receipt] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Receipt' }).click()]);
