@@ -20,10 +20,10 @@ test.describe('login and logout', () => {
       await tap(page, 'Login');
       await expect(top(page).getByText('Please enter 10 digit number')).toBeVisible();
     }
+    // Text that is not digits is refused whole: the field keeps its number and says why.
     await fill(page, 'Phone Number', 'ab-12 x!?.');
-    await tap(page, 'Login');
-    await expect(top(page).getByText('Please enter 10 digit number')).toHaveCount(0);
-    await expect(top(page).getByText('Please enter Phone number')).toHaveCount(0);
+    await expect(top(page).getByLabel('Phone Number', { exact: true })).toHaveValue('98000000011');
+    await expect(top(page).getByText('Digits only', { exact: true })).toBeVisible();
 
     // A refusal keeps the form.
     await logIn(page, '9800000001', 'Wrong@123');

@@ -14,5 +14,6 @@ export {
   toIsoDate,
   fromIsoDate,
   type TextEditingValue,
+  type DigitsField,
 } from '../core/utils';
 export { BsDate } from '../core/calendar';

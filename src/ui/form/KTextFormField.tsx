@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonInput, IonTextarea } from '../ionic';
-import type { MaskTextInputFormatter } from '../../core/utils';
+import type { DigitsField, MaskTextInputFormatter } from '../../core/utils';
 import { SufFixIcon } from '../elements/SufFixIcon';
+import { bindDigits } from './bind-digits';
 import { bindMask } from './bind-mask';
+import { digitsHint } from './digits-texts';
+import { FieldHint } from './FieldHint';
 import { useFormState } from './form-context';
 import { TextHolder } from './text-holder';
 import './k-text-form-field.css';
 
-/** Which keyboard a field asks for. It only chooses the keyboard: no kind of text is refused. */
+/** Which keyboard a field asks for. It only chooses the keyboard; `digits` is what refuses text. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'datetime' | 'multiline' | 'url' | 'name';
 
 /** A field's rule: a message when the text is refused, nothing when it passes. */
@@ -37,12 +40,15 @@ export interface KTextFormFieldProps {
   readOnly?: boolean;
   /** An input mask every edit goes through. */
   inputFormatter?: MaskTextInputFormatter;
+  /** The field holds digits only: other edits are refused, with a hint under the field (a constant). */
+  digits?: DigitsField;
   /** The browser's autofill hint ("username", "current-password", "off"). */
   autocomplete?: ComponentProps<typeof IonInput>['autocomplete'];
 }
 
 // The numeric keyboards are chosen with inputmode on a plain text input: a number input would
-// refuse (and empty) a pasted text holding letters, and only the rule may refuse a text.
+// empty itself on a pasted text holding letters, where a digits-only field refuses the paste and
+// says why, and any other field takes it for its rule to judge.
 const inputModes: Record<KeyboardType, 'text' | 'decimal' | 'numeric' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   number: 'decimal',
@@ -75,10 +81,12 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
     readOnly = false,
     inputFormatter,
     autocomplete,
+    digits,
   } = props;
   const [ownHolder] = useState(() => new TextHolder());
   const holder = textHolder ?? ownHolder;
   const [message, setMessage] = useState<string | null>(null);
+  const [hint, setHint] = useState<string | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const form = useFormState();
@@ -99,9 +107,15 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
 
   useEffect(() => {
     const el = host.current;
-    if (!el || !inputFormatter) return;
-    return bindMask(el, inputFormatter);
-  }, [inputFormatter]);
+    if (!el || (!inputFormatter && !digits)) return;
+    // Digits first: the mask then formats what was accepted.
+    const unbindDigits = digits ? bindDigits(el, digits, (refusal) => setHint(refusal === null ? null : digitsHint(digits, refusal))) : null;
+    const unbindMask = inputFormatter ? bindMask(el, inputFormatter) : null;
+    return () => {
+      unbindMask?.();
+      unbindDigits?.();
+    };
+  }, [inputFormatter, digits]);
 
   // Typing never runs the rule: a message shows and goes only when the form is checked again.
   const change = (text: string) => {
@@ -120,7 +134,8 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
     disabled: !enabled,
     readonly: readOnly,
     errorText: message ?? undefined,
-    inputmode: inputModes[keyboardType],
+    // Digits only: the keyboard without a decimal point.
+    inputmode: digits ? ('numeric' as const) : inputModes[keyboardType],
     autocomplete,
     onClick: onTap ? () => onTap() : undefined,
   };
@@ -145,6 +160,7 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
           {end}
         </IonInput>
       )}
+      {digits && <FieldHint text={hint} />}
     </div>
   );
 });

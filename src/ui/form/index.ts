@@ -5,3 +5,7 @@ export { useFormState } from './form-context';
 export { TextHolder } from './text-holder';
 export { bindMask } from './bind-mask';
 export { Chooser, asChoices, type Choice, type ChooserProps } from './Chooser';
+export { bindDigits } from './bind-digits';
+export { useDigitsInput, type DigitsMask } from './use-digits-input';
+export { FieldHint } from './FieldHint';
+export { DIGITS_HINTS, digitsHint } from './digits-texts';

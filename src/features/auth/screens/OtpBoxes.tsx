@@ -1,6 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { FieldHint, useDigitsInput, type DigitsField } from '../../../ui';
 import { OTP_LENGTH } from '../otp-form';
+
+/** The six digits of the code; a seventh, or anything else, is refused with a hint. */
+const CODE: DigitsField = { kind: 'digits', maxDigits: OTP_LENGTH };
 
 export interface OtpBoxesProps {
   code: string;
@@ -14,11 +18,12 @@ export interface OtpBoxesProps {
  */
 export const OtpBoxes = observer(function OtpBoxes({ code, onChange, error }: OtpBoxesProps): ReactNode {
   const [focused, setFocused] = useState(false);
+  const input = useDigitsInput(CODE);
   const digits = Array.from({ length: OTP_LENGTH }, (_, i) => code[i] ?? '');
   const active = Math.min(code.length, OTP_LENGTH - 1);
   return (
     <div className="otp">
-      <div className={`otp-boxes${error ? ' invalid' : ''}`}>
+      <div ref={input.ref} className={`otp-boxes${error ? ' invalid' : ''}`}>
         {digits.map((d, i) => (
           <div key={i} className={`otp-box${focused && i === active ? ' active' : ''}${d ? ' filled' : ''}`} aria-hidden="true">
             {d}
@@ -37,6 +42,7 @@ export const OtpBoxes = observer(function OtpBoxes({ code, onChange, error }: Ot
           onBlur={() => setFocused(false)}
         />
       </div>
+      <FieldHint text={input.hint} testId="otp-hint" />
       {error && (
         <p className="otp-error" role="alert">
           {error}

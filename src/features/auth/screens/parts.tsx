@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { KButton, KTextFormField, Loading, type KeyboardType, type TextHolder } from '../../../ui';
+import { KButton, KTextFormField, Loading, type DigitsField, type KeyboardType, type TextHolder } from '../../../ui';
 import type { FormFields } from '../form-fields';
 
 type Autocomplete = ComponentProps<typeof KTextFormField>['autocomplete'];
@@ -33,19 +33,32 @@ export interface TextFieldProps {
   rule: (value: string) => string | null;
   keyboardType?: KeyboardType;
   autocomplete?: Autocomplete;
+  digits?: DigitsField;
 }
 
-export function TextField({ label, holder, rule, keyboardType = 'text', autocomplete }: TextFieldProps): ReactNode {
+export function TextField({ label, holder, rule, keyboardType = 'text', autocomplete, digits }: TextFieldProps): ReactNode {
   return (
     <div className="auth-field">
-      <KTextFormField label={label} keyboardType={keyboardType} textHolder={holder} rule={rule} autocomplete={autocomplete} />
+      <KTextFormField label={label} keyboardType={keyboardType} textHolder={holder} rule={rule} autocomplete={autocomplete} digits={digits} />
     </div>
   );
 }
 
+/** A mobile number: digits only, of any length (its rule asks for ten). */
+const MOBILE_NUMBER: DigitsField = { kind: 'digits' };
+
 /** The mobile number field of the login, sign-up and recovery screens. */
 export function PhoneField({ fields, autocomplete }: { fields: FormFields<'mobileNo'>; autocomplete: Autocomplete }): ReactNode {
-  return <TextField label="Phone Number" keyboardType="number" holder={fields.holders.mobileNo} rule={fields.ruleFor('mobileNo')} autocomplete={autocomplete} />;
+  return (
+    <TextField
+      label="Phone Number"
+      keyboardType="number"
+      holder={fields.holders.mobileNo}
+      rule={fields.ruleFor('mobileNo')}
+      autocomplete={autocomplete}
+      digits={MOBILE_NUMBER}
+    />
+  );
 }
 
 export interface PasswordFieldProps extends TextFieldProps {

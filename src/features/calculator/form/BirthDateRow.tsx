@@ -2,21 +2,24 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonLabel } from '@ionic/react';
 import { IonInput, IonSegment, IonSegmentButton } from '../../../ui/ionic';
-import { DatePicker, MaskTextInputFormatter, useInputMask } from '../../../ui';
+import { DatePicker, FieldHint, MaskTextInputFormatter, useDigitsInput, type DigitsField } from '../../../ui';
 import type { BirthDates, Calendar, Person } from './birth-date';
 import { ReadOnlyField } from './fields';
 
-/** The BS birth date, typed through the date mask. */
+/** The eight digits of a BS date, pasted with or without the mask's dashes. */
+const BS_DATE: DigitsField = { kind: 'digits', maxDigits: 8, literals: '-' };
+
+/** The BS birth date, typed through the date mask; edits that are not digits are refused, with a hint. */
 const BsDateField = observer(function BsDateField({ form, who }: { form: BirthDates; who: Person }): ReactNode {
   const person = form.person(who);
   const [formatter] = useState(() => new MaskTextInputFormatter());
-  const mask = useInputMask(formatter, (text) => form.typedDob(who, text));
+  const digits = useDigitsInput(BS_DATE, { formatter, onText: (text) => form.typedDob(who, text) });
   return (
-    <div ref={mask}>
+    <div ref={digits.ref}>
       <IonInput
         className="calc-field"
         mode="md"
-      fill="outline"
+        fill="outline"
         labelPlacement="floating"
         label="Date of Birth"
         placeholder="yyyy-mm-dd"
@@ -24,6 +27,7 @@ const BsDateField = observer(function BsDateField({ form, who }: { form: BirthDa
         value={person.dobText}
         data-testid={`${who}-dob`}
       />
+      <FieldHint text={digits.hint} testId={`${who}-dob-hint`} />
     </div>
   );
 });

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
+import { FieldHint, useDigitsInput, type DigitsField } from '../../../ui';
 import { IonInput } from '../../../ui/ionic';
 import { AMOUNT_MAX_LENGTH } from './calculator-form';
+
+/** Whole rupees, at most nine digits. */
+const AMOUNT: DigitsField = { kind: 'amount', maxDigits: AMOUNT_MAX_LENGTH };
 
 interface AmountFieldProps {
   label: string;
@@ -12,35 +16,33 @@ interface AmountFieldProps {
 
 /**
  * A rupee amount: "Rs " before it once it has a value (an empty field shows its label alone),
- * digits only, at most nine, numeric keyboard. A read-only amount looks read-only.
+ * digits only, at most nine, numeric keyboard. Any other edit is refused whole, with a hint under
+ * the field. A read-only amount looks read-only.
  */
 export function AmountField({ label, value, readOnly = false, onChange, testId }: AmountFieldProps): ReactNode {
+  const digits = useDigitsInput(AMOUNT);
   return (
-    <IonInput
-      className={`calc-field${readOnly ? ' calc-readonly' : ''}`}
-      mode="md"
-      fill="outline"
-      labelPlacement="floating"
-      label={label}
-      value={value}
-      readonly={readOnly}
-      inputmode="numeric"
-      maxlength={AMOUNT_MAX_LENGTH}
-      data-testid={testId}
-      onIonInput={(e) => {
-        const raw = String(e.detail.value ?? '');
-        const digits = raw.replace(/\D/g, '').slice(0, AMOUNT_MAX_LENGTH);
-        // Put the filtered text back at once, so a refused character never shows.
-        if (digits !== raw) e.target.value = digits;
-        onChange?.(digits);
-      }}
-    >
-      {value !== '' && (
-        <span slot="start" className="calc-prefix">
-          Rs{'\u00a0'}
-        </span>
-      )}
-    </IonInput>
+    <div ref={digits.ref} className="calc-amount">
+      <IonInput
+        className={`calc-field${readOnly ? ' calc-readonly' : ''}`}
+        mode="md"
+        fill="outline"
+        labelPlacement="floating"
+        label={label}
+        value={value}
+        readonly={readOnly}
+        inputmode="numeric"
+        data-testid={testId}
+        onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
+      >
+        {value !== '' && (
+          <span slot="start" className="calc-prefix">
+            Rs{'\u00a0'}
+          </span>
+        )}
+      </IonInput>
+      <FieldHint text={digits.hint} testId={testId && `${testId}-hint`} />
+    </div>
   );
 }
 
