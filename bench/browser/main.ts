@@ -3,11 +3,13 @@
 //   ?task=import-vs-raw&storage=memory|opfs&runs=N   the import against a raw insert, in one worker
 //   ?task=start                                      one start's rate import, as the splash runs it
 //   ?task=calculate&rounds=N&requests=M              `calculate` latency through the controller
+//   ?task=finder&rounds=N&people=M                   every plan priced for one person (the plan finder)
 import { RATE_FILES, runRateImport } from '../../src/features/calculator/import';
 import { CalculatorController } from '../../src/features/calculator/controller/calculator-controller';
 import { newPremiumResult } from '../../src/features/calculator/repository/premium-result';
 import { paymodeLetter, paymodeLabel } from '../../src/features/calculator/catalogue/paymode';
 import { AppDatabase, RATE_TABLES } from '../../src/features/calculator/database';
+import { pricePlans } from '../../src/features/calculator/finder/price-plans';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((xs.length * p) / 100) - 1)];
@@ -104,6 +106,40 @@ async function calculateLatency(rounds: number, requests: number) {
   return { rounds, requests, medians, p95s, priced };
 }
 
+/**
+ * The plan finder's answer for one person, in rounds of random people (ages 1 to 65, sums
+ * assured 100,000 to 5,000,000, any term, the plans' own pay modes; a proposer of 35 for the
+ * plans that need one): each round's median and 95th percentile.
+ */
+async function finderLatency(rounds: number, people: number) {
+  const c = new CalculatorController();
+  c.start();
+  await c.ready;
+  if ((await (await AppDatabase.open()).databaseDao.count('PlanRate')) === 0) await Promise.all((await runRateImport()).inserts);
+  let seed = 7;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const now = new Date();
+  const born = (age: number) => ({ calendar: 'AD' as const, date: new Date(now.getFullYear() - age, Math.floor(rnd() * 12), 1 + Math.floor(rnd() * 28)) });
+  const person = () => ({ insured: born(1 + Math.floor(rnd() * 65)), proposer: born(35), sumAssured: 100000 * (1 + Math.floor(rnd() * 50)), term: null, paymode: null });
+  for (let i = 0; i < 10; i++) await pricePlans(c, person()); // warm-up
+  const medians: number[] = [];
+  const p95s: number[] = [];
+  let priced = 0;
+  for (let r = 0; r < rounds; r++) {
+    const times: number[] = [];
+    for (let i = 0; i < people; i++) {
+      const request = person();
+      const t0 = performance.now();
+      const answer = await pricePlans(c, request);
+      times.push(performance.now() - t0);
+      priced += answer.priced.length;
+    }
+    medians.push(median(times));
+    p95s.push(pct(times, 95));
+  }
+  return { rounds, people, medians, p95s, plansPerPerson: priced / (rounds * people) };
+}
+
 (async () => {
   let out: unknown;
   try {
@@ -111,6 +147,7 @@ async function calculateLatency(rounds: number, requests: number) {
     if (task === 'import-vs-raw') out = await importVsRaw(num('runs', 5), params.get('storage') === 'opfs');
     else if (task === 'start') out = await start();
     else if (task === 'calculate') out = await calculateLatency(num('rounds', 5), num('requests', 400));
+    else if (task === 'finder') out = await finderLatency(num('rounds', 5), num('people', 100));
     else throw new Error(`No such task: ${task}`);
   } catch (e) {
     out = { error: String(e instanceof Error ? e.stack : e) };

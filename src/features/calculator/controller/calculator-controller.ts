@@ -129,16 +129,19 @@ export class CalculatorController {
   /**
    * A controller for pricing on the side (the plan finder): the same database, catalogue, rules
    * and computation as this one, but choosers of its own, and plans with no rider ticked, so what
-   * it prices never moves the calculator's form. Take it once this one is ready.
+   * it prices never moves the calculator's form. Take it once this one is ready. `plans` (plans
+   * already without ticks, from another copy) are shared instead of copied again.
    */
-  pricingCopy(): CalculatorController {
+  pricingCopy(plans?: PlanChild[]): CalculatorController {
     const copy = new CalculatorController(this.repository, async () => this.dao(), this.importsSettled);
     copy.databaseDao = this.databaseDao;
     copy.catalogueState = this.catalogueState;
-    copy.planChildList = this.planChildList.map((p) => ({
-      ...p,
-      riderList: p.riderList.map((r) => ({ ...r, selected: false, enteredSumAssured: '' })),
-    }));
+    copy.planChildList =
+      plans ??
+      this.planChildList.map((p) => ({
+        ...p,
+        riderList: p.riderList.map((r) => ({ ...r, selected: false, enteredSumAssured: '' })),
+      }));
     copy.discountOverloadList = this.discountOverloadList;
     return copy;
   }

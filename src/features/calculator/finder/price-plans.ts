@@ -115,13 +115,10 @@ async function pricePlan(
  */
 export async function pricePlans(app: CalculatorController, request: FinderRequest, now: () => Date = () => new Date()): Promise<FinderAnswer> {
   await app.ready;
-  // Each plan gets a controller of its own: a form keeps its pay mode and term limits there.
-  const answers = await Promise.all(
-    app.planChildList.map((plan) => {
-      const controller = app.pricingCopy();
-      return pricePlan(controller, controller.planChildList.find((p) => p.id === plan.id) ?? plan, request, now);
-    }),
-  );
+  // Each plan gets a controller of its own (a form keeps its pay mode and term limits there),
+  // all sharing one copy of the plans without ticks.
+  const plans = app.pricingCopy().planChildList;
+  const answers = await Promise.all(plans.map((plan) => pricePlan(app.pricingCopy(plans), plan, request, now)));
   const priced: PricedPlan[] = [];
   const excluded: ExcludedPlan[] = [];
   for (const a of answers) {
