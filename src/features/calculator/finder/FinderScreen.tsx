@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
-import { t } from '../../../core/i18n';
+import { digitsText, t } from '../../../core/i18n';
 import { Utils } from '../../../core/utils';
 import { AppBar } from '../../../ui/app-bar';
 import { KButton, Loading } from '../../../ui';
@@ -102,7 +102,7 @@ const Answer = observer(function Answer({ finder }: { finder: FinderController }
 export const FinderScreen = observer(function FinderScreen(): ReactNode {
   const app = useController(() => new CalculatorController());
   const [finder] = useState(() => new FinderController(app));
-  const termChoices = [{ value: '', label: t('finder:anyTerm') }, ...finder.termChoices.map((v) => ({ value: v, label: v }))];
+  const termChoices = [{ value: '', label: t('finder:anyTerm') }, ...finder.termChoices.map((v) => ({ value: v, label: digitsText(v) }))];
   const modeChoices = [{ value: '', label: t('finder:planDefault') }, ...MODES.map((m) => ({ value: m, label: t(`finder:mode.${m}`) }))];
   return (
     <>
