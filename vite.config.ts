@@ -6,6 +6,7 @@ import { ratesVersion } from './tools/rates/version.ts';
 import { precompress } from './tools/precompress.ts';
 import { rateFileVersions } from './tools/rate-file-versions.ts';
 import { RATE_CACHE } from './src/features/calculator/import/rate-file-cache.ts';
+import { SHARE_CHUNK, SHARE_CODE_CACHE } from './src/features/calculator/quote/sheet-code.ts';
 
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
@@ -54,9 +55,27 @@ export default defineConfig({
         // The in-process SQLite channel serves Node only; the browser never loads it. The four rate
         // files (every assets/raw file with "Rate" in its name) are not precached: the import downloads each version once into the cache below,
         // which this worker answers from. Of the fonts, only the woff2 files are ever used, and
-        // Devanagari text is drawn with the system's font offline.
-        globIgnores: ['**/local-channel-*.js', '**/assets/raw/*Rate*.json', '**/*.woff', '**/*-devanagari-*'],
+        // Devanagari and Latin Extended letters (which the browser fetches only for a text that has
+        // them) are drawn with the system's font offline.
+        // The quote sheet's code (pdf-lib included) is not precached either: it is fetched when a
+        // premium has first been priced (quote-controller.ts) and kept by the rule below. Of the
+        // icons only the page's own (icon.svg) is kept: the browser fetches the install icons itself.
+        globIgnores: [
+          '**/local-channel-*.js',
+          '**/assets/raw/*Rate*.json',
+          '**/*.woff',
+          '**/*-devanagari-*',
+          '**/*-latin-ext-*',
+          `**/assets/${SHARE_CHUNK}-*.js`,
+          '**/assets/icons/*.png',
+          '**/assets/icons/icon-*.svg',
+        ],
         runtimeCaching: [
+          {
+            urlPattern: new RegExp(`/assets/${SHARE_CHUNK}-[A-Za-z0-9_-]{8}\\.js$`),
+            handler: 'CacheFirst',
+            options: { cacheName: SHARE_CODE_CACHE, expiration: { maxEntries: 2 }, cacheableResponse: { statuses: [200] } },
+          },
           {
             urlPattern: /\/assets\/raw\/[A-Za-z]+\.json\?v=[0-9a-f]+$/,
             handler: 'CacheFirst',

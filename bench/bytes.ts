@@ -25,7 +25,7 @@ import { projectRoot, removeDir } from '../e2e/harness/static-page.ts';
 import { buildServer } from '../server/app.ts';
 import { launch, type Cdp } from './cdp.ts';
 
-const FIRST_GOAL = 2_000_000;
+const FIRST_GOAL = 1_500_000;
 const SECOND_GOAL = 50_000;
 const runs = Number(process.argv[2] ?? 3);
 

@@ -128,6 +128,32 @@ export async function openInstalledCalculatorOffline(page: Page): Promise<void> 
   await reopenCalculator(page);
 }
 
+/** How many of the service worker's cached answers are the quote sheet's code. */
+export function sheetCodeCached(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let n = 0;
+    for (const name of await caches.keys()) n += (await (await caches.open(name)).keys()).filter((r) => /\/share-quote-[\w-]+\.js$/.test(r.url)).length;
+    return n;
+  });
+}
+
+/**
+ * The installed app with the network off after one premium priced online: the first visit's
+ * offline cache holds no sheet code; the priced premium fetches it at idle and the service worker
+ * keeps it; then the app is reloaded offline and the calculator tab opened.
+ */
+export async function openInstalledCalculatorOfflineAfterPricing(page: Page): Promise<void> {
+  await openDashboard(page);
+  await waitForOfflineCache(page);
+  await waitForRatesImported(page);
+  expect(await sheetCodeCached(page)).toBe(0);
+  await priceFirstPlan(page);
+  await page.clock.runFor(5000);
+  await expect.poll(() => sheetCodeCached(page), { timeout: 20_000 }).toBe(1);
+  await page.context().setOffline(true);
+  await reopenCalculator(page);
+}
+
 /**
  * Waits until the first start's rate import has marked the rates as imported (the key's name is
  * readable in the secure store's database, its value is not). A reload before that would cut the

@@ -2,15 +2,16 @@ import { readFile } from 'node:fs/promises';
 import { test, expect, type Page } from '@playwright/test';
 import { pdfText } from '../tools/pdf-text';
 import { expectAccessible } from './axe';
-import { calculate, openInstalledCalculatorOffline } from './calculator-steps';
+import { calculate, openInstalledCalculatorOfflineAfterPricing } from './calculator-steps';
 import { premiumShown, resultScreen, enterRiderPlanRequest, RESULT_PREMIUM_COLOURS } from './quote-steps';
 
-// The installed app shares with the network off: the service worker has the drawing code too.
+// The installed app shares with the network off once a premium has been priced online: the
+// drawing code is fetched at idle after that and the service worker keeps it.
 test.use({ serviceWorkers: 'allow' });
 
-/** Prices the rider plan with its rebate, offline, and opens the choice of PDF or picture. */
+/** Prices the rider plan with its rebate, offline (after one premium priced online), and opens the choice of PDF or picture. */
 async function openShare(page: Page) {
-  await openInstalledCalculatorOffline(page);
+  await openInstalledCalculatorOfflineAfterPricing(page);
   const { plan, riders } = await enterRiderPlanRequest(page);
   await calculate(page);
   const screen = resultScreen(page);
@@ -40,10 +41,6 @@ test.describe('sharing a quote, offline', () => {
   });
 
   test('the PDF downloads, and its text reads back with the plan, the premium and the date', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(r.url());
-    });
     const { plan, premium, riders, screen } = await openShare(page);
     await page.screenshot({ path: test.info().outputPath('share-choice.png') });
     await expectAccessible(page, { screen: 'result with the choice of PDF or picture', allow: [RESULT_PREMIUM_COLOURS] });
@@ -60,8 +57,8 @@ test.describe('sharing a quote, offline', () => {
     expect(text).toMatch(/Rate files: version [0-9a-f]{8}/);
     expect(text).toContain('This quote is an estimate');
     await expect(page.locator('ion-toast.k-snack-bar:not(.overlay-hidden)')).toHaveJSProperty('message', 'The quote was downloaded.');
-    // The drawing code came only with "Share".
-    expect(scripts.filter((u) => /share-quote/.test(u))).toHaveLength(1);
+    // The drawing code was not in the first visit's offline cache and came without "Share", after
+    // the first priced premium (openInstalledCalculatorOfflineAfterPricing checks both).
   });
 
   test('the picture downloads as a PNG of the sheet', async ({ page }) => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { KButton, KTextFormField, Loading, type DigitsField, type KeyboardType, type TextHolder } from '../../../ui';
 import type { FormFields } from '../form-fields';
+import { LOGO_URL } from '../../../ui/pictures/logo';
 
 type Autocomplete = ComponentProps<typeof KTextFormField>['autocomplete'];
 
@@ -11,7 +12,7 @@ export function AuthLogo({ height, rounded = false }: { height: number; rounded?
   return (
     <img
       className={`auth-logo${rounded ? ' rounded' : ''}`}
-      src="/assets/images/logo.png"
+      src={LOGO_URL}
       alt="Valtora"
       style={{ height: `calc(${height} * var(--u))` }}
     />

@@ -8,6 +8,7 @@ import { Alert, UrlLuncher } from '../../../ui';
 import type { Branch } from '../records';
 import { launch } from './launch';
 import './branches.css';
+import { LOGO_URL } from '../../../ui/pictures/logo';
 
 export interface BranchDetailsScreenProps {
   branch: Branch;
@@ -65,7 +66,7 @@ export const BranchDetailsScreen = observer(function BranchDetailsScreen({ branc
     <>
       <AppBar title={branch.branchName ?? t('branches:empty')} />
       <IonContent className="branch-page">
-        <img className="branch-logo" src="/assets/images/logo.png" alt="Valtora" />
+        <img className="branch-logo" src={LOGO_URL} alt="Valtora" />
         <div className="branch-details-names">
           <p className="branch-card-name">{branch.branchName ?? t('branches:empty')}</p>
           <p>{branch.branchAddress ?? t('branches:empty')}</p>

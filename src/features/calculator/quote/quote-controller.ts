@@ -24,8 +24,29 @@ export interface QuoteDeps {
   sharer?: FileSharer;
 }
 
-/** The sheet's drawing code (and the PDF library) load only when "Share" is pressed. */
+/** The sheet's drawing code and the PDF library (a chunk of their own, see sheet-code.ts). */
 const loadSheet = () => import('./sheet/share-quote');
+
+let sheetFetched = false;
+
+/**
+ * Fetches the sheet's code once per run of the app, at the browser's first idle moment (at the
+ * latest after 5 s), so that "Share" finds it here and, through the service worker, offline later.
+ * Where there is no idle callback (Node) nothing is fetched ahead.
+ */
+function fetchSheetWhenIdle(): void {
+  if (sheetFetched || typeof requestIdleCallback !== 'function') return;
+  sheetFetched = true;
+  requestIdleCallback(
+    () => {
+      loadSheet().catch((e: unknown) => {
+        sheetFetched = false;
+        Log.d('Quote: the sheet code could not be fetched ahead:', e);
+      });
+    },
+    { timeout: 5000 },
+  );
+}
 
 const randomId = () => crypto.randomUUID();
 
@@ -70,8 +91,9 @@ export class QuoteController {
     makeAutoObservable<QuoteController, 'deps' | 'saved' | 'started'>(this, { result: false, deps: false, saved: false, started: false });
   }
 
-  /** Prices the other pay modes, unless the quote was saved with them. */
+  /** Prices the other pay modes, unless the quote was saved with them, and fetches the sheet's code ahead. */
   async start(): Promise<void> {
+    fetchSheetWhenIdle();
     if (this.saved || this.started) return;
     this.started = true;
     try {

@@ -12,6 +12,7 @@ import { isWebAddress } from '../html/sanitize';
 import { useRequest } from './use-request';
 import { CalculatePremium } from './CalculatePremium';
 import './content.css';
+import { LOGO_URL } from '../../../ui/pictures/logo';
 
 export interface ProductDetailsScreenProps {
   productCode: string;
@@ -21,7 +22,7 @@ export interface ProductDetailsScreenProps {
 function ProductPicture({ address }: { address: string | null }): ReactNode {
   const [failed, setFailed] = useState(false);
   if (failed || address === null || !isWebAddress(address)) {
-    return <img className="product-logo" src="/assets/images/logo.png" alt="Valtora" height="150" />;
+    return <img className="product-logo" src={LOGO_URL} alt="Valtora" height="150" />;
   }
   return <img className="product-picture" src={address} alt="" onError={() => setFailed(true)} />;
 }

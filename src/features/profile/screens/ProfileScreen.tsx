@@ -18,6 +18,7 @@ import { ProfilePictureState } from '../profile-picture';
 import { inBackground } from '../services';
 import { SwitchProfileController } from '../switch-profile-controller';
 import './profile.css';
+import { LOGO_URL } from '../../../ui/pictures/logo';
 
 const store = new StorageManager();
 const keep = (write: Promise<unknown>) => inBackground(write, Log.d);
@@ -27,7 +28,7 @@ const Picture = observer(function Picture({ state }: { state: ProfilePictureStat
   if (picture.kind === 'logo') {
     return (
       <div className="profile-picture logo">
-        <img src="/assets/images/logo.png" alt="Valtora" />
+        <img src={LOGO_URL} alt="Valtora" />
       </div>
     );
   }

@@ -8,11 +8,12 @@ import { useDrawer } from '../../../ui/app-bar';
 import { Routes } from '../../../ui/navigation';
 import { ProfileHeader } from './ProfileHeader';
 import './drawer.css';
+import { LOGO_URL } from '../../../ui/pictures/logo';
 
 function GuestHeader(): ReactNode {
   return (
     <div className="drawer-header guest">
-      <img src="/assets/images/logo.png" alt="Valtora" className="drawer-logo" />
+      <img src={LOGO_URL} alt="Valtora" className="drawer-logo" />
       <p className="drawer-welcome">Welcome to!</p>
       <p className="drawer-welcome strong">The Valtora Insurance</p>
     </div>

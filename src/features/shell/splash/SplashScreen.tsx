@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SplashController } from './splash-controller';
 import { startCalculator, importRates } from './startup-hooks';
 import './splash.css';
+import { LOGO_URL } from '../../../ui/pictures/logo';
 
 /** White page with the logo while the app starts. */
 export function SplashScreen(): ReactNode {
@@ -18,7 +19,7 @@ export function SplashScreen(): ReactNode {
   }, [controller]);
   return (
     <main className="splash" ref={page}>
-      <img className="splash-logo" src="/assets/images/logo.png" alt="Valtora" />
+      <img className="splash-logo" src={LOGO_URL} alt="Valtora" />
     </main>
   );
 }
