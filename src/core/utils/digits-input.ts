@@ -1,3 +1,5 @@
+import { latinDigits } from '../i18n/format';
+
 /**
  * The rule of the fields that hold digits only (amounts, mobile numbers, codes, the BS date): an
  * edit either comes in whole, as digits, or is refused whole and the field keeps its text. Nothing
@@ -27,13 +29,6 @@ export interface TextBefore {
   readonly text: string;
   readonly start?: number;
   readonly end?: number;
-}
-
-const NEPALI_ZERO = 0x0966; // ०, then १ .. ९ in order
-
-/** ० .. ९ as 0 .. 9; every other character as it is. */
-export function latinDigits(text: string): string {
-  return text.replace(/[०-९]/g, (d) => String(d.charCodeAt(0) - NEPALI_ZERO));
 }
 
 // Blanks a pasted number may carry between its groups or around it: space, no-break and thin spaces.

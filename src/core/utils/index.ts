@@ -4,4 +4,4 @@ export { roundHalfAwayFromZero } from './rounding';
 export * from './mask';
 export { UrlLuncher, windowOpener, type UrlOpener, type UrlLauncher } from './url-launcher';
 export { toIsoDate, fromIsoDate } from './iso-date';
-export { digitsEdit, insertedDigits, latinDigits, type DigitsField, type DigitsRefusal, type DigitsEdit, type TextBefore } from './digits-input';
+export { digitsEdit, insertedDigits, type DigitsField, type DigitsRefusal, type DigitsEdit, type TextBefore } from './digits-input';

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonInput, IonTextarea } from '../ionic';
-import type { DigitsField, MaskTextInputFormatter } from '../../core/utils';
+import type { DigitsField, DigitsRefusal, MaskTextInputFormatter } from '../../core/utils';
 import { SufFixIcon } from '../elements/SufFixIcon';
 import { bindDigits } from './bind-digits';
 import { bindMask } from './bind-mask';
-import { digitsHint } from './digits-texts';
 import { FieldHint } from './FieldHint';
 import { useFormState } from './form-context';
 import { TextHolder } from './text-holder';
@@ -86,7 +85,7 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
   const [ownHolder] = useState(() => new TextHolder());
   const holder = textHolder ?? ownHolder;
   const [message, setMessage] = useState<string | null>(null);
-  const [hint, setHint] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<DigitsRefusal | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const form = useFormState();
@@ -109,7 +108,7 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
     const el = host.current;
     if (!el || (!inputFormatter && !digits)) return;
     // Digits first: the mask then formats what was accepted.
-    const unbindDigits = digits ? bindDigits(el, digits, (refusal) => setHint(refusal === null ? null : digitsHint(digits, refusal))) : null;
+    const unbindDigits = digits ? bindDigits(el, digits, setRefusal) : null;
     const unbindMask = inputFormatter ? bindMask(el, inputFormatter) : null;
     return () => {
       unbindMask?.();
@@ -160,7 +159,7 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
           {end}
         </IonInput>
       )}
-      {digits && <FieldHint text={hint} />}
+      {digits && <FieldHint field={digits} refusal={refusal} />}
     </div>
   );
 });

@@ -7,5 +7,5 @@ export { bindMask } from './bind-mask';
 export { Chooser, asChoices, type Choice, type ChooserProps } from './Chooser';
 export { bindDigits } from './bind-digits';
 export { useDigitsInput, type DigitsMask } from './use-digits-input';
-export { FieldHint } from './FieldHint';
-export { DIGITS_HINTS, digitsHint } from './digits-texts';
+export { FieldHint, type FieldHintProps } from './FieldHint';
+export { digitsHint } from './digits-hint';

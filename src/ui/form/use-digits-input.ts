@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import type { DigitsField, MaskTextInputFormatter } from '../../core/utils';
+import type { DigitsField, DigitsRefusal, MaskTextInputFormatter } from '../../core/utils';
 import { bindDigits } from './bind-digits';
 import { bindMask } from './bind-mask';
-import { digitsHint } from './digits-texts';
 
 export interface DigitsMask {
   formatter: MaskTextInputFormatter;
@@ -12,11 +11,12 @@ export interface DigitsMask {
 
 /**
  * Holds the text input inside an element to digits only, with an input mask after it when given:
- * `const digits = useDigitsInput(field); <div ref={digits.ref}>...<FieldHint text={digits.hint} />`.
- * `hint` says why the last edit was refused, and is null again after the next accepted one.
+ * `const digits = useDigitsInput(field); <div ref={digits.ref}>...<FieldHint field={field} refusal={digits.refusal} />`.
+ * `refusal` says why the last edit was refused, and is null again after the next accepted one.
+ * `field` is a constant of the field's declaration.
  */
-export function useDigitsInput(field: DigitsField, mask?: DigitsMask): { ref: (el: HTMLElement | null) => void; hint: string | null } {
-  const [hint, setHint] = useState<string | null>(null);
+export function useDigitsInput(field: DigitsField, mask?: DigitsMask): { ref: (el: HTMLElement | null) => void; refusal: DigitsRefusal | null } {
+  const [refusal, setRefusal] = useState<DigitsRefusal | null>(null);
   const latest = useRef({ field, onText: mask?.onText });
   latest.current = { field, onText: mask?.onText };
   const unbind = useRef<(() => void) | null>(null);
@@ -27,9 +27,7 @@ export function useDigitsInput(field: DigitsField, mask?: DigitsMask): { ref: (e
       unbind.current = null;
       if (!el) return;
       // Digits first: the mask then formats what was accepted.
-      const unbindDigits = bindDigits(el, latest.current.field, (refusal) =>
-        setHint(refusal === null ? null : digitsHint(latest.current.field, refusal)),
-      );
+      const unbindDigits = bindDigits(el, latest.current.field, setRefusal);
       const unbindMask = formatter ? bindMask(el, formatter, (t) => latest.current.onText?.(t)) : null;
       unbind.current = () => {
         unbindMask?.();
@@ -38,5 +36,5 @@ export function useDigitsInput(field: DigitsField, mask?: DigitsMask): { ref: (e
     },
     [formatter],
   );
-  return { ref, hint };
+  return { ref, refusal };
 }

@@ -6,4 +6,9 @@ export const ne: Translation<typeof en> = {
   failures: {
     offline: 'तपाईं अफलाइन हुनुहुन्छ। इन्टरनेट जडान जाँच गरी फेरि प्रयास गर्नुहोस्।',
   },
+  digits: {
+    amount: 'पूरा रुपैयाँ, अङ्क मात्र',
+    other: 'अङ्क मात्र',
+    tooMany: 'बढीमा {{max, digits}} अङ्क',
+  },
 };

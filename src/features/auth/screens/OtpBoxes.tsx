@@ -42,7 +42,7 @@ export const OtpBoxes = observer(function OtpBoxes({ code, onChange, error }: Ot
           onBlur={() => setFocused(false)}
         />
       </div>
-      <FieldHint text={input.hint} testId="otp-hint" />
+      <FieldHint field={CODE} refusal={input.refusal} testId="otp-hint" />
       {error && (
         <p className="otp-error" role="alert">
           {error}

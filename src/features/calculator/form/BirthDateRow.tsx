@@ -27,7 +27,7 @@ const BsDateField = observer(function BsDateField({ form, who }: { form: BirthDa
         value={person.dobText}
         data-testid={`${who}-dob`}
       />
-      <FieldHint text={digits.hint} testId={`${who}-dob-hint`} />
+      <FieldHint field={BS_DATE} refusal={digits.refusal} testId={`${who}-dob-hint`} />
     </div>
   );
 });

@@ -41,7 +41,7 @@ export function AmountField({ label, value, readOnly = false, onChange, testId }
           </span>
         )}
       </IonInput>
-      <FieldHint text={digits.hint} testId={testId && `${testId}-hint`} />
+      <FieldHint field={AMOUNT} refusal={digits.refusal} testId={testId && `${testId}-hint`} />
     </div>
   );
 }
