@@ -26,6 +26,15 @@ describe('UrlLuncher', () => {
     expect(opened).toEqual([[url, false]]);
   });
 
+  it.each([
+    ['a plain text', '9841000001', 'Premium due', 'sms:9841000001?body=Premium%20due'],
+    ['marks that would end the address', '+977 9841', 'Pay Rs 1,200 & more?#x=1', 'sms:+977%209841?body=Pay%20Rs%201%2C200%20%26%20more%3F%23x%3D1'],
+    ['Nepali text', '9841000001', 'रु', 'sms:9841000001?body=%E0%A4%B0%E0%A5%81'],
+  ])('sends a text message with %s', async (_name, number, body, url) => {
+    await UrlLuncher.sendSms(number, body);
+    expect(opened).toEqual([[url, false]]);
+  });
+
   it('writes to the contact mailbox', async () => {
     await UrlLuncher.sendEmail();
     expect(opened).toEqual([['mailto:info@valtora.com.np', false]]);

@@ -51,6 +51,14 @@ class UrlLauncher {
     this.launch(`tel:${telPath(number)}`, false);
   }
 
+  /**
+   * Opens the messaging app with "sms:", the number and a text to send (RFC 5724: the text as the
+   * "body" field, percent-encoded, so no character of it can change the address).
+   */
+  async sendSms(number: string, body: string): Promise<void> {
+    this.launch(`sms:${telPath(number)}?body=${encodeURIComponent(body)}`, false);
+  }
+
   /** Opens the mail app with "mailto:" and the insurer's contact mailbox (or, given one, another address). */
   async sendEmail(address: string = this.contactEmail): Promise<void> {
     this.launch(`mailto:${encodeURI(address.trim())}`, false);

@@ -2,12 +2,16 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { RenewalPendingPolicies, type AgentPendingPolicyList } from '../records';
 import { newApi, postAsAgent, type ApiFactory } from '../logic/agent-api';
 import { ReportList } from '../logic/report-list';
+import { arrangeRenewals, type RenewalFilter, type RenewalSort } from '../tools/renewal-order';
 
 export const RENEWAL_PENDING_PATH = 'Agent/GetAgentRenewalPendingPolicies';
 
 /** The agent's policies whose renewal premium is pending, searched by insured name or policy number. */
 export class RenewalPendingController {
   loading = true;
+  /** The order and selection of the cards, kept while the screen is open; the server's order and every card at first. */
+  sort: RenewalSort = 'server';
+  filter: RenewalFilter = 'all';
   readonly list = new ReportList<AgentPendingPolicyList>((p) => [p.insuredFullName, p.policyNo]);
   private readonly api: ApiFactory;
 
@@ -33,5 +37,18 @@ export class RenewalPendingController {
 
   searchRenewalPending(query: string): void {
     this.list.rows.search(query);
+  }
+
+  /** The cards to draw: the rows the search shows, in the order and selection chosen. */
+  get cards(): readonly AgentPendingPolicyList[] {
+    return arrangeRenewals(this.list.rows.shown, this.sort, this.filter);
+  }
+
+  setSort(sort: RenewalSort): void {
+    this.sort = sort;
+  }
+
+  setFilter(filter: RenewalFilter): void {
+    this.filter = filter;
   }
 }

@@ -11,6 +11,7 @@ import { PullToRefresh } from './parts/PullToRefresh';
 import { SearchAppBar } from './parts/SearchAppBar';
 import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
+import { RenewalContact, RenewalToolbar } from '../tools/RenewalTools';
 import './agent.css';
 
 /** The overdue days by sign: below 0 red without the minus, above 0 green, 0 blue without " days". */
@@ -48,7 +49,7 @@ function RenewalCard({ p }: { p: AgentPendingPolicyList }): ReactNode {
       }
       right={
         <>
-          <LabelValue label="Mobile No" value={asText(p.mobileNo)} />
+          <LabelValue label="Mobile No" value={<RenewalContact p={p} />} />
           <TermBox term={`${asText(p.term)} Years`} />
         </>
       }
@@ -71,7 +72,10 @@ export const RenewalPendingScreen = observer(function RenewalPendingScreen(): Re
           retry={() => void c.getRenewalPendingPolicies()}
           emptyText={() => list.message}
           success={() => (
-            <VirtualCards label="Renewals pending" rows={list.rows.shown} scrollElement={scroller} estimate={200} render={(p) => <RenewalCard p={p} />} />
+            <>
+              <RenewalToolbar controller={c} />
+              <VirtualCards label="Renewals pending" rows={c.cards} scrollElement={scroller} estimate={200} render={(p) => <RenewalCard p={p} />} />
+            </>
           )}
         />
       </IonContent>

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pressBack } from './app';
+import { top } from './auth-steps';
+import { choose } from './calculator-steps';
+import { AGENT, accessible, openAgentDashboard, openTile } from './agent-steps';
+
+// The agent's renewals: call and SMS on each card, and the cards sorted and filtered.
+
+/** The "tel:" and "sms:" addresses handed to the dialler and the messaging app, kept here instead of leaving the browser. */
+async function launched(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { launched: string[] }).launched = seen;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|sms):/.test(this.href)) seen.push(this.href);
+      else click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}
+
+const renewalCards = (page: Page) => top(page).getByRole('list', { name: 'Renewals pending' }).getByRole('listitem');
+const deadlines = async (page: Page) =>
+  (await renewalCards(page).allTextContents()).map((text) => /Deadline(\d{4}-\d{2}-\d{2})/.exec(text)?.[1] ?? '');
+
+test('a renewal card calls the holder and sends an SMS naming the policy, deadline and premium; the cards sort by deadline and filter to the overdue', async ({ page }) => {
+  const addresses = await launched(page);
+  await openAgentDashboard(page, AGENT);
+  await openTile(page, 'Renewal Pending', 'Renewal Pending ');
+  const first = renewalCards(page).first();
+  await expect(first).toContainText('Overdue');
+
+  // The subtitle is the policy number, then "Deadline" and the date.
+  const policy = ((await first.locator('.agent-card-subtitle').textContent()) ?? '').split('Deadline')[0].trim();
+  expect(policy).not.toBe('');
+  const call = first.getByRole('link', { name: /^Call / });
+  const number = ((await call.textContent()) ?? '').trim();
+  expect(number).toMatch(/^\d{10}$/);
+  await call.click();
+  await first.getByRole('button', { name: /^Send a reminder by SMS to / }).click();
+  const [tel, sms] = await addresses();
+  expect(tel).toBe(`tel:${number}`);
+  const url = new URL(sms);
+  expect(url.protocol).toBe('sms:');
+  expect(url.pathname).toBe(number);
+  const body = url.searchParams.get('body') ?? '';
+  const deadline = (await deadlines(page))[0];
+  expect(body).toContain(deadline);
+  expect(body).toMatch(/premium of Rs [\d,]+ for your Valtora policy \S+ is due on/);
+  expect(body).toContain(policy);
+  await accessible(page, 'the renewals with their tools');
+
+  await choose(page, 'renewal-sort', 'Deadline');
+  const sorted = await deadlines(page);
+  expect(sorted.length).toBeGreaterThan(1);
+  expect(sorted).toEqual([...sorted].sort());
+
+  await choose(page, 'renewal-filter', 'Overdue');
+  const overdue = renewalCards(page);
+  await expect(overdue.first()).toBeVisible();
+  for (const colour of await overdue.locator('.agent-overdue').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))) {
+    expect(colour).toBe('rgb(255, 23, 68)');
+  }
+  await expect(top(page).locator('.renewal-count')).toHaveText(/^\d+ renewals?$/);
+  await pressBack(page);
+});
