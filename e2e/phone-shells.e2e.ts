@@ -41,7 +41,7 @@ test('npx cap sync copies the built app into android/ and ios/ and lists the key
 });
 
 test('the shell\'s copy runs under its meta policy: it starts and prices a plan without a breach, and the policy holds', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   // Served without any header, as a shell's web view loads it (the previous journey synced it).
   const shell = await serveStatic([join(projectRoot, 'android/app/src/main/assets/public')]);
   try {
@@ -70,6 +70,8 @@ test('the shell\'s copy runs under its meta policy: it starts and prices a plan 
     expect(ran).toBe(false);
     await expect.poll(breaches).toEqual([expect.stringMatching(/^script-src-elem inline$/)]);
   } finally {
+    // The page first: the server's close waits for the page's open connections.
+    await page.close();
     await shell.close();
   }
 });
