@@ -71,6 +71,13 @@ export default defineConfig({
           '**/assets/icons/icon-*.svg',
         ],
         runtimeCaching: [
+          // The Nepali quote sheet's font (two TTF files), fetched the first time a Nepali sheet
+          // is made and kept for offline sheets; English visits never fetch it.
+          {
+            urlPattern: /\/assets\/NotoSansDevanagari_\w+-[A-Za-z0-9_-]{8}\.ttf$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'valtora-sheet-fonts', cacheableResponse: { statuses: [200] } },
+          },
           {
             urlPattern: new RegExp(`/assets/${SHARE_CHUNK}-[A-Za-z0-9_-]{8}\\.js$`),
             handler: 'CacheFirst',

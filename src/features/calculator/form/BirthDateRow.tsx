@@ -2,7 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonLabel } from '@ionic/react';
 import { IonInput, IonSegment, IonSegmentButton } from '../../../ui/ionic';
+import { digitsText, t } from '../../../core/i18n';
 import { DatePicker, FieldHint, MaskTextInputFormatter, useDigitsInput, type DigitsField } from '../../../ui';
+import { yearsText } from '../texts/shown';
 import type { BirthDates, Calendar, Person } from './birth-date';
 import { ReadOnlyField } from './fields';
 
@@ -21,8 +23,8 @@ const BsDateField = observer(function BsDateField({ form, who }: { form: BirthDa
         mode="md"
         fill="outline"
         labelPlacement="floating"
-        label="Date of Birth"
-        placeholder="yyyy-mm-dd"
+        label={t('calculator:form.dateOfBirth')}
+        placeholder={t('calculator:form.datePlaceholder')}
         inputmode="numeric"
         value={person.dobText}
         data-testid={`${who}-dob`}
@@ -44,7 +46,7 @@ export const BirthDateRow = observer(function BirthDateRow({ form, who }: { form
       <IonSegment
         className="calc-calendar"
         value={person.dobType}
-        aria-label="Calendar"
+        aria-label={t('calculator:form.calendar')}
         onIonChange={(e) => {
           const v = e.detail.value as Calendar | undefined;
           if (v && v !== person.dobType) form.setCalendar(who, v);
@@ -52,19 +54,20 @@ export const BirthDateRow = observer(function BirthDateRow({ form, who }: { form
       >
         {(['AD', 'BS'] as const).map((c) => (
           <IonSegmentButton key={c} value={c}>
-            <IonLabel>{c}</IonLabel>
+            <IonLabel>{t(`calculator:form.${c}`)}</IonLabel>
           </IonSegmentButton>
         ))}
       </IonSegment>
       <div className="calc-dob">
         {person.dobType === 'AD' ? (
-          <ReadOnlyField label="Date of Birth" value={person.dobText} onTap={() => void pick()} testId={`${who}-dob`} />
+          // The picked AD date as the form writes it, with the language's digits.
+          <ReadOnlyField label={t('calculator:form.dateOfBirth')} value={digitsText(person.dobText)} onTap={() => void pick()} testId={`${who}-dob`} />
         ) : (
           <BsDateField key={`${who}-bs`} form={form} who={who} />
         )}
       </div>
       <div className="calc-age">
-        <ReadOnlyField label="Age" value={person.ageText} testId={`${who}-age`} />
+        <ReadOnlyField label={t('calculator:form.age')} value={person.ageText === '' ? '' : yearsText(person.age)} testId={`${who}-age`} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { IonContent } from '@ionic/react';
+import { digitsText, t } from '../../../core/i18n';
 import { AppBar } from '../../../ui/app-bar';
 import { Alert, KButton, Loading } from '../../../ui';
 import { routes } from '../../../ui/navigation';
@@ -9,7 +10,8 @@ import { useController } from '../../../ui/use-controller';
 import { CalculatorController } from '../controller/calculator-controller';
 import { BirthDateRow } from './BirthDateRow';
 import { CalculatorForm } from './calculator-form';
-import { Chooser, asChoices } from '../../../ui/form/Chooser';
+import { Chooser, asChoices, type Choice } from '../../../ui/form/Chooser';
+import { paymodeLabelText, planTitle, proposerHeading } from '../texts/shown';
 import { AmountField } from './fields';
 import { RiderSection } from './RiderSection';
 import { SavedQuotesButton } from '../quote/SavedQuotesButton';
@@ -23,6 +25,9 @@ const Row = ({ label, children }: { label: string; children: ReactNode }) => (
     <div className="calc-row-value">{children}</div>
   </div>
 );
+
+/** Figures as choices: the value as the form keeps it, the label with the language's digits. */
+const figureChoices = (values: readonly string[]): Choice[] => values.map((v) => ({ value: v, label: digitsText(v) }));
 
 const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }): ReactNode {
   const plan = form.plan;
@@ -39,11 +44,11 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
   const paymodes = form.paymodeLabels;
   return (
     <div className="calc-form">
-      <h2 className="calc-heading">Insurance Plan</h2>
+      <h2 className="calc-heading">{t('calculator:form.plan')}</h2>
       <Chooser
-        label="Insurance Plan"
+        label={t('calculator:form.plan')}
         value={plan.id}
-        choices={controller.planChildList.map((p) => ({ value: p.id, label: p.title }))}
+        choices={controller.planChildList.map((p) => ({ value: p.id, label: planTitle(p) }))}
         onChoose={(id) => form.choosePlan(id)}
         testId="plan"
       />
@@ -52,16 +57,16 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
 
       {plan.proposer && (
         <>
-          <h2 className="calc-heading">{plan.proposerLabel}</h2>
+          <h2 className="calc-heading">{proposerHeading(plan.proposerLabel)}</h2>
           <BirthDateRow form={form} who="proposer" />
         </>
       )}
 
       {form.isPlan24 && (
-        <AmountField label="Premium Amount" value={form.premiumAmountText} onChange={(t) => form.typePremiumAmount(t)} testId="premium-amount" />
+        <AmountField label={t('calculator:form.premiumAmount')} value={form.premiumAmountText} onChange={(t) => form.typePremiumAmount(t)} testId="premium-amount" />
       )}
       <AmountField
-        label="Sum Assured"
+        label={t('calculator:form.sumAssured')}
         value={form.sumAssuredText}
         readOnly={form.isPlan24}
         onChange={(t) => form.typeSumAssured(t)}
@@ -70,9 +75,9 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
 
       {plan.deathBenefitOption.length > 0 && (
         <>
-          <h2 className="calc-heading">Death Benefit Option</h2>
+          <h2 className="calc-heading">{t('calculator:form.deathBenefitOption')}</h2>
           <Chooser
-            label="Death Benefit Option"
+            label={t('calculator:form.deathBenefitOption')}
             value={form.deathBenefitOption}
             choices={asChoices(['O1', 'O2'])}
             onChoose={(v) => form.chooseDeathBenefitOption(v)}
@@ -81,16 +86,16 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
         </>
       )}
 
-      <Row label="Term">
-        <Chooser label="Term" value={String(form.term)} choices={asChoices(form.termChoices)} onChoose={(v) => form.chooseTerm(v)} testId="term" />
+      <Row label={t('calculator:form.term')}>
+        <Chooser label={t('calculator:form.term')} value={String(form.term)} choices={figureChoices(form.termChoices)} onChoose={(v) => form.chooseTerm(v)} testId="term" />
       </Row>
 
       {form.showsPayingTerm && (
-        <Row label="Paying Term">
+        <Row label={t('calculator:form.payingTerm')}>
           <Chooser
-            label="Paying Term"
+            label={t('calculator:form.payingTerm')}
             value={String(form.payingTerm)}
-            choices={asChoices(form.payingTermList)}
+            choices={figureChoices(form.payingTermList)}
             onChoose={(v) => form.choosePayingTerm(v)}
             testId="paying-term"
           />
@@ -99,14 +104,20 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
 
       <RiderSection form={form} />
 
-      <Row label="Pay Mode">
-        <Chooser label="Pay Mode" value={controller.paymode} choices={asChoices(paymodes)} onChoose={(v) => form.choosePaymode(v)} testId="paymode" />
+      <Row label={t('calculator:form.payMode')}>
+        <Chooser
+          label={t('calculator:form.payMode')}
+          value={controller.paymode}
+          choices={paymodes.map((p) => ({ value: p, label: paymodeLabelText(p) }))}
+          onChoose={(v) => form.choosePaymode(v)}
+          testId="paymode"
+        />
       </Row>
 
       {/* A press priced for a while (it waits for a rate import still going on) gives way to the
           spinner; the form stays as typed. A quick second press is priced on its own. */}
       <div className="calc-button" aria-busy={form.busy} data-testid="calculate">
-        {form.busy ? <Loading color="var(--brand)" /> : <KButton text="Calculate" width="100%" action={() => void calculate()} />}
+        {form.busy ? <Loading color="var(--brand)" /> : <KButton text={t('calculator:form.calculate')} width="100%" action={() => void calculate()} />}
       </div>
     </div>
   );
@@ -121,7 +132,7 @@ const NoPlans = observer(function NoPlans({ controller }: { controller: Calculat
       </div>
     );
   }
-  return <p className="calc-empty">The plans of the calculator could not be loaded. Please restart the app.</p>;
+  return <p className="calc-empty">{t('calculator:form.noPlans')}</p>;
 });
 
 export interface CalculatorScreenProps {
@@ -153,7 +164,7 @@ export const CalculatorScreen = observer(function CalculatorScreen({ prefill, pu
   return (
     <>
       <AppBar
-        title="Calculator"
+        title={t('calculator:form.title')}
         leading={pushed ? 'back' : 'menu'}
         onLeading={pushed ? () => routes.close() : undefined}
         actions={

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { t } from '../../../core/i18n';
 import { IonCheckbox } from '../../../ui/ionic';
 import type { RiderList } from '../catalogue/records';
 import type { CalculatorForm } from './calculator-form';
@@ -21,7 +22,7 @@ const RiderItem = observer(function RiderItem({ form, rider }: { form: Calculato
       </IonCheckbox>
       {rider.selected && (
         <AmountField
-          label={`${rider.riderid} Sum Assured`}
+          label={t('calculator:form.riderSumAssured', { rider: rider.riderid })}
           value={form.riderText(rider)}
           readOnly={!rider.showSA}
           onChange={(t) => form.typeRiderSumAssured(rider, t)}
@@ -38,7 +39,7 @@ export const RiderSection = observer(function RiderSection({ form }: { form: Cal
   if (riders.length === 0) return null;
   return (
     <section>
-      <h2 className="calc-heading">Riders</h2>
+      <h2 className="calc-heading">{t('calculator:form.riders')}</h2>
       <div className="calc-riders">
         {riders.map((r, i) => (
           <RiderItem key={`${r.riderid}-${i}`} form={form} rider={r} />

@@ -5,6 +5,7 @@ import { CalculatorController } from '../controller/calculator-controller';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { memoryAssets } from '../catalogue/node-assets';
 import { fixtureAssets } from '../test-fixtures';
+import { t } from '../../../core/i18n';
 import { BUSY_AFTER_MS, CALCULATION_FAILED, CalculatorForm } from './calculator-form';
 
 const now = new Date(2026, 5, 1, 12);
@@ -317,7 +318,7 @@ describe('calculating', () => {
     controller.calculate = (request) => (fail ? Promise.reject(new Error('rate lookup failed')) : price(request));
     const before = [f.insured.dobText, f.sumAssuredText, f.term];
 
-    expect(await f.calculate()).toEqual({ kind: 'abandoned', message: CALCULATION_FAILED });
+    expect(await f.calculate()).toEqual({ kind: 'abandoned', message: t(CALCULATION_FAILED) });
     expect([f.insured.dobText, f.sumAssuredText, f.term]).toEqual(before);
 
     fail = false;

@@ -1,4 +1,5 @@
 import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { t, type TextKey } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { paymodeLabel, paymodeLetter } from '../catalogue/paymode';
 import type { PlanChild, RiderList } from '../catalogue/records';
@@ -11,9 +12,9 @@ import { validate, validateRider, wholeNumber } from './validation';
 export type { Person } from './birth-date';
 
 /** What the user is told when a calculation was abandoned (a rate lookup failed). */
-export const CALCULATION_FAILED = 'The premium could not be calculated. Please try again.';
+export const CALCULATION_FAILED: TextKey = 'calculator:rules.failed';
 
-/** What pressing "Calculate" came to; a failed rule or an abandoned calculation gives its message. */
+/** What pressing "Calculate" came to; a failed rule or an abandoned calculation gives its message, in the language shown. */
 export type CalculateOutcome =
   | { kind: 'invalid'; message: string }
   | { kind: 'abandoned'; message: string }
@@ -290,7 +291,7 @@ export class CalculatorForm implements BirthDates {
   /** The checks of "Calculate"; on success the new request is kept as `premiumResult`. */
   validate(): string | null {
     const plan = this.selectedPlanChild;
-    if (!plan) return 'The plans are not available';
+    if (!plan) return t('calculator:rules.noPlans');
     const message = validate({
       plan,
       dobText: this.insured.dobText,
@@ -351,7 +352,7 @@ export class CalculatorForm implements BirthDates {
       return { kind: 'done', result };
     } catch (e) {
       Log.d('Calculator: calculation abandoned:', e);
-      return { kind: 'abandoned', message: CALCULATION_FAILED };
+      return { kind: 'abandoned', message: t(CALCULATION_FAILED) };
     } finally {
       clearTimeout(showBusy);
       if (--this.pricing === 0) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { t } from '../../../core/i18n';
 import { FieldHint, useDigitsInput, type DigitsField } from '../../../ui';
 import { IonInput } from '../../../ui/ionic';
 import { AMOUNT_MAX_LENGTH } from './calculator-form';
@@ -15,7 +16,7 @@ interface AmountFieldProps {
 }
 
 /**
- * A rupee amount: "Rs " before it once it has a value (an empty field shows its label alone),
+ * A rupee amount: "Rs " ("रु " in Nepali) before it once it has a value (an empty field shows its label alone),
  * digits only, at most nine, numeric keyboard. Any other edit is refused whole, with a hint under
  * the field. A read-only amount looks read-only.
  */
@@ -37,7 +38,7 @@ export function AmountField({ label, value, readOnly = false, onChange, testId }
       >
         {value !== '' && (
           <span slot="start" className="calc-prefix">
-            Rs{'\u00a0'}
+            {`${t('calculator:rupees')}\u00a0`}
           </span>
         )}
       </IonInput>

@@ -1,3 +1,4 @@
+import { t } from '../../../core/i18n';
 import type { PlanChild } from '../catalogue/records';
 
 /** What the form's checks look at. */
@@ -17,23 +18,23 @@ export function wholeNumber(text: string): number | null {
   return /^\d+$/.test(t) ? Number(t) : null;
 }
 
-/** The first failing check of the request, as the message to show; null when all pass. */
+/** The first failing check of the request, as the message to show in the language shown; null when all pass. */
 export function validate(f: FormInputs): string | null {
   const p = f.plan;
-  if (f.dobText === '') return 'Please enter Date of Birth';
-  if (p.proposer && f.proposerDobText === '') return "Please enter Proposer's Date of Birth";
+  if (f.dobText === '') return t('calculator:rules.dateOfBirth');
+  if (p.proposer && f.proposerDobText === '') return t('calculator:rules.proposerDateOfBirth');
   if (f.age > p.maxAgeAtEntry || f.age < p.minAgeAtEntry) {
-    return `Age must be between ${p.minAgeAtEntry} - ${p.maxAgeAtEntry}`;
+    return t('calculator:rules.age', { min: p.minAgeAtEntry, max: p.maxAgeAtEntry });
   }
-  if (f.sumAssuredText.trim() === '') return 'Please enter Sum Assured';
+  if (f.sumAssuredText.trim() === '') return t('calculator:rules.sumAssured');
   const sumAssured = wholeNumber(f.sumAssuredText);
   if (sumAssured === null || sumAssured < p.minSumAssured || sumAssured > p.maxSumAssured) {
-    return `Sum Assured must be between ${p.minSumAssured} - ${p.maxSumAssured}`;
+    return t('calculator:rules.sumAssuredRange', { min: p.minSumAssured, max: p.maxSumAssured });
   }
   if (f.age + f.term > p.maxAgeAtMaturity) {
-    return `The sum of age and term should not be greater than ${p.maxAgeAtMaturity}`;
+    return t('calculator:rules.maturityAge', { max: p.maxAgeAtMaturity });
   }
-  if (p.id === '33' && f.age + f.term <= 17) return 'The sum of age and term should not be less than 18';
+  if (p.id === '33' && f.age + f.term <= 17) return t('calculator:rules.childMaturityAge');
   return null;
 }
 
@@ -43,11 +44,11 @@ export function validateRider(plan: PlanChild, age: number, proposerAge: number,
     if (!r.selected) continue;
     const riderAge = r.proposerAge ? proposerAge : age;
     if (riderAge > r.maxAge || riderAge < r.minAge) {
-      return `Age must be between ${r.minAge} - ${r.maxAge} to select ${r.riderid}`;
+      return t('calculator:rules.riderAge', { min: r.minAge, max: r.maxAge, rider: r.riderid });
     }
-    if (sumAssured < r.minimumSA) return `SumAssured must be greater than ${r.minimumSA} to select ${r.riderid}`;
+    if (sumAssured < r.minimumSA) return t('calculator:rules.riderSumAssured', { min: r.minimumSA, rider: r.riderid });
     if (age + term > r.maxAgeAtMaturity) {
-      return `The sum of age and term should not be greater than ${r.maxAgeAtMaturity}  to select ${r.riderid}`;
+      return t('calculator:rules.riderMaturityAge', { max: r.maxAgeAtMaturity, rider: r.riderid });
     }
   }
   return null;

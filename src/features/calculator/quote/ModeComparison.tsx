@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { t } from '../../../core/i18n';
 import { Loading } from '../../../ui';
 import type { QuoteController } from './quote-controller';
 import './quote.css';
@@ -9,19 +10,19 @@ export const ModeComparison = observer(function ModeComparison({ quote }: { quot
   return (
     <section className="quote-comparison" aria-labelledby="quote-comparison-title" data-testid="mode-comparison">
       <h2 id="quote-comparison-title" className="quote-heading">
-        Pay Mode Comparison
+        {t('calculator:quote.comparison')}
       </h2>
       {quote.modesState === 'loading' && <Loading />}
-      {quote.modesState === 'failed' && <p className="quote-note">The other pay modes could not be priced.</p>}
+      {quote.modesState === 'failed' && <p className="quote-note">{t('calculator:quote.notPriced')}</p>}
       {quote.modesState === 'ready' && (
         <>
           <table className="quote-table">
             <thead>
               <tr>
-                <th scope="col">Pay Mode</th>
-                <th scope="col">Instalment</th>
-                <th scope="col">Yearly Cost</th>
-                <th scope="col">Difference</th>
+                <th scope="col">{t('calculator:quote.payMode')}</th>
+                <th scope="col">{t('calculator:quote.instalment')}</th>
+                <th scope="col">{t('calculator:quote.yearlyCost')}</th>
+                <th scope="col">{t('calculator:quote.difference')}</th>
               </tr>
             </thead>
             <tbody>
@@ -35,7 +36,7 @@ export const ModeComparison = observer(function ModeComparison({ quote }: { quot
               ))}
             </tbody>
           </table>
-          <p className="quote-note">Yearly cost: the instalment times the instalments in a year. Difference: against paying yearly.</p>
+          <p className="quote-note">{t('calculator:quote.comparisonNote')}</p>
         </>
       )}
     </section>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { t } from '../../../core/i18n';
+import { t, type TextKey } from '../../../core/i18n';
 import { AppBar } from '../../../ui/app-bar';
 import { Alert, KButton, Loading, overlays } from '../../../ui';
 import { routes } from '../../../ui/navigation';
@@ -11,39 +11,39 @@ import { savedQuoteLine } from './saved-quote-line';
 import { SAVED_QUOTES_LIMIT, SavedQuotes } from './saved-quotes';
 import './quote.css';
 
-export const DELETE_ALL_QUESTION = 'Delete all saved quotes?';
-const LIST_UNREADABLE = 'The saved quotes could not be read.';
+export const DELETE_ALL_QUESTION: TextKey = 'calculator:saved.deleteAllQuestion';
+const LIST_UNREADABLE: TextKey = 'calculator:saved.unreadable';
 
 /** The quotes kept on the device, newest first: open one again, delete one or all. */
 export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNode {
   const saved = useController(() => new SavedQuotes());
-  const failed = (what: string) => () => Alert.showSnackBar(`The quote${what} could not be deleted. Please try again.`);
+  const failed = (what: TextKey) => () => Alert.showSnackBar(t(what));
   const deleteAll = async () => {
-    if ((await overlays.ask(DELETE_ALL_QUESTION)) === true) await saved.clear().catch(failed('s'));
+    if ((await overlays.ask(t(DELETE_ALL_QUESTION))) === true) await saved.clear().catch(failed('calculator:saved.notDeletedAll'));
   };
   return (
     <>
-      <AppBar title="Saved Quotes" leading="back" />
+      <AppBar title={t('calculator:saved.title')} leading="back" />
       <IonContent className="quote-list-content">
         {saved.state === 'loading' && <Loading />}
         {saved.state === 'failed' && (
           <div className="quote-empty">
-            <p>{LIST_UNREADABLE}</p>
-            <KButton text="Try again" width="100%" action={() => void saved.load().catch(() => undefined)} />
+            <p>{t(LIST_UNREADABLE)}</p>
+            <KButton text={t('calculator:saved.tryAgain')} width="100%" action={() => void saved.load().catch(() => undefined)} />
           </div>
         )}
         {saved.state === 'ready' && (saved.listUnreadable || saved.unreadable > 0) && (
           <div className="quote-note" role="status">
-            {saved.listUnreadable && <p>{LIST_UNREADABLE}</p>}
+            {saved.listUnreadable && <p>{t(LIST_UNREADABLE)}</p>}
             {saved.unreadable > 0 && <p>{t('calculator:quotes.unreadable', { count: saved.unreadable })}</p>}
           </div>
         )}
         {saved.state === 'ready' && saved.quotes.length === 0 && (
-          <p className="quote-empty">No saved quotes yet. Save a quote from its result screen; the last {SAVED_QUOTES_LIMIT} are kept.</p>
+          <p className="quote-empty">{t('calculator:saved.empty', { limit: SAVED_QUOTES_LIMIT })}</p>
         )}
         {saved.state === 'ready' && saved.quotes.length > 0 && (
           <>
-            <ul className="quote-list" aria-label="Saved quotes">
+            <ul className="quote-list" aria-label={t('calculator:saved.list')}>
               {saved.quotes.map((quote) => {
                 const line = savedQuoteLine(quote);
                 return (
@@ -56,8 +56,8 @@ export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNod
                     <IonButton
                       fill="clear"
                       className="quote-delete"
-                      aria-label={`Delete quote ${line.title}, ${line.date}`}
-                      onClick={() => void saved.remove(line.id).catch(failed(''))}
+                      aria-label={t('calculator:saved.delete', { title: line.title, date: line.date })}
+                      onClick={() => void saved.remove(line.id).catch(failed('calculator:saved.notDeleted'))}
                     >
                       <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
                     </IonButton>
@@ -66,7 +66,7 @@ export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNod
               })}
             </ul>
             <div className="quote-actions">
-              <KButton text="Delete All" width="100%" backgroundColor="var(--error)" action={() => void deleteAll()} />
+              <KButton text={t('calculator:saved.deleteAll')} width="100%" backgroundColor="var(--error)" action={() => void deleteAll()} />
             </div>
           </>
         )}

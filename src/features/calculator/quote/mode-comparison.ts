@@ -1,3 +1,4 @@
+import { currentLanguage, localAmountOf, type Language } from '../../../core/i18n';
 import { real, record, text, type RecordOf } from '../../../core/json';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import { Utils } from '../../../core/utils';
@@ -7,6 +8,7 @@ import type { CalculatorController } from '../controller/calculator-controller';
 import { newPremiumResult, type PremiumResult } from '../repository/premium-result';
 import { toTenPlaces } from '../result/number-forms';
 import { applicablePremium, applyPlan24Step } from '../result/result-view';
+import { paymodeText } from '../texts/shown';
 
 /** One pay mode's price for a request: its letter and the instalment the result screen shows for it. */
 export const ModeQuote = record('ModeQuote', {
@@ -83,11 +85,11 @@ export interface ComparisonRow {
   chosen: boolean;
 }
 
-/** Whole rupees with a sign in front: +Rs 1,200, -Rs 300, Rs 0. */
-export function signedAmount(x: number): string {
+/** Whole rupees with a sign in front: +Rs 1,200, -Rs 300, Rs 0 (in Nepali +रु १,२००). */
+export function signedAmount(x: number, language: Language = currentLanguage()): string {
   const r = roundHalfAwayFromZero(x);
-  if (r === 0) return 'Rs 0';
-  const text = Utils.amountFormatter(Math.abs(r));
+  if (r === 0) return localAmountOf('Rs 0', language);
+  const text = localAmountOf(Utils.amountFormatter(Math.abs(r)), language);
   return r > 0 ? `+${text}` : `-${text}`;
 }
 
@@ -96,7 +98,8 @@ export function signedAmount(x: number): string {
  * it (at 10 decimal places, then halves away from zero); the yearly cost is that rounded instalment times the instalments in a year, so the figures
  * on a row agree with each other; the difference is the yearly cost less the yearly premium.
  */
-export function comparisonRows(modes: readonly ModeQuote[], chosen: string): ComparisonRow[] {
+export function comparisonRows(modes: readonly ModeQuote[], chosen: string, language: Language = currentLanguage()): ComparisonRow[] {
+  const amount = (x: number) => localAmountOf(Utils.amountFormatter(x), language);
   // Whole rupees the way the result screen rounds its amounts: at 10 places first, then halves away from zero.
   const whole = (m: ModeQuote) => roundHalfAwayFromZero(toTenPlaces(m.instalment));
   const yearly = modes.find((m) => m.paymode === 'Y');
@@ -105,10 +108,10 @@ export function comparisonRows(modes: readonly ModeQuote[], chosen: string): Com
     const cost = n === undefined ? null : whole(m) * n;
     return {
       paymode: m.paymode,
-      label: Utils.getPaymodeValue(m.paymode),
-      instalment: Utils.amountFormatter(whole(m)),
-      yearlyCost: cost === null ? '-' : Utils.amountFormatter(cost),
-      difference: cost === null || !yearly ? '-' : signedAmount(cost - whole(yearly)),
+      label: paymodeText(m.paymode, language),
+      instalment: amount(whole(m)),
+      yearlyCost: cost === null ? '-' : amount(cost),
+      difference: cost === null || !yearly ? '-' : signedAmount(cost - whole(yearly), language),
       chosen: m.paymode === chosen,
     };
   });

@@ -1,3 +1,4 @@
+import { currentLanguage, localDateOf, localDigits, type Language } from '../../../core/i18n';
 import { list, nested, record, text, type RecordOf } from '../../../core/json';
 import { PremiumResult } from '../repository/premium-result';
 import { ModeQuote } from './mode-comparison';
@@ -37,18 +38,18 @@ export function datedText(dobText: string, calendar: string): string {
   return dobText.trim() === '' ? '' : `${dobText} ${calendar}`;
 }
 
-/** The date of a quote as people read it: 21 Dec 2026. */
-export function quoteDate(iso: string): string {
+/** The date of a quote as people read it: 21 Dec 2026; in Nepali the Bikram Sambat day, २०८३ पुस ६. */
+export function quoteDate(iso: string, language: Language = currentLanguage()): string {
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return '';
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  return `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}`;
+  return localDateOf(d, `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}`, language);
 }
 
-/** Date and time, for the list of saved quotes: 21 Dec 2026, 09:05. */
-export function quoteDateTime(iso: string): string {
+/** Date and time, for the list of saved quotes: 21 Dec 2026, 09:05; २०८३ पुस ६, ०९:०५. */
+export function quoteDateTime(iso: string, language: Language = currentLanguage()): string {
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return '';
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${quoteDate(iso)}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${quoteDate(iso, language)}, ${localDigits(`${two(d.getHours())}:${two(d.getMinutes())}`, language)}`;
 }

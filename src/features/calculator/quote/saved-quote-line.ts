@@ -1,3 +1,4 @@
+import { currentLanguage, type Language } from '../../../core/i18n';
 import { resultView } from '../result/result-view';
 import { quoteDateTime, type Quote } from './quote';
 
@@ -10,12 +11,12 @@ export interface SavedQuoteLine {
   premium: string;
 }
 
-export function savedQuoteLine(quote: Quote): SavedQuoteLine {
-  const view = resultView(quote.result);
+export function savedQuoteLine(quote: Quote, language: Language = currentLanguage()): SavedQuoteLine {
+  const view = resultView(quote.result, language);
   return {
     id: quote.id,
     title: view.planTitle,
-    date: quoteDateTime(quote.quotedAt),
+    date: quoteDateTime(quote.quotedAt, language),
     premium: `${view.premium.amount} ${view.premium.label}`.trim(),
   };
 }

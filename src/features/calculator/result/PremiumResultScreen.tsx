@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { IonContent, IonItem, IonLabel } from '@ionic/react';
+import { t } from '../../../core/i18n';
 import { IonAccordion, IonAccordionGroup } from '../../../ui/ionic';
 import { KButton } from '../../../ui';
 import { AppBar } from '../../../ui/app-bar';
@@ -58,36 +60,35 @@ const Pair = ({ label, value }: { label: string; value: string }) => (
 );
 
 /** One computed premium: the request, the rate rows, the basic premium, the riders and the premium due. */
-export function PremiumResultScreen({ result, inputs, saved }: { result: PremiumResult; inputs?: QuoteInputs; saved?: Quote }): ReactNode {
-  const [view] = useState(() => {
-    applyPlan24Step(result);
-    return resultView(result);
-  });
+export const PremiumResultScreen = observer(function PremiumResultScreen({ result, inputs, saved }: { result: PremiumResult; inputs?: QuoteInputs; saved?: Quote }): ReactNode {
+  useState(() => applyPlan24Step(result));
+  // The texts are made while drawing, so a change of language draws them again.
+  const view = resultView(result);
   const quote = useQuote({ result, inputs, saved });
   const sections = view.riderRows ? ['basic', 'riders'] : ['basic'];
   return (
     <>
-      <AppBar title="Premium Result" leading="close" onLeading={() => routes.close()} />
+      <AppBar title={t('calculator:result.title')} leading="close" onLeading={() => routes.close()} />
       <IonContent className="result-content">
         <div className="result-plan">
-          <span className="result-label">Insurance Plan</span>
+          <span className="result-label">{t('calculator:result.plan')}</span>
           <span className="result-title">{view.planTitle}</span>
         </div>
         <div className="result-request">
-          <Pair label="Sum Assured" value={view.sumAssured} />
-          <Pair label="Age" value={view.age} />
-          <Pair label="Term" value={view.term} />
+          <Pair label={t('calculator:result.sumAssured')} value={view.sumAssured} />
+          <Pair label={t('calculator:result.age')} value={view.age} />
+          <Pair label={t('calculator:result.term')} value={view.term} />
         </div>
         {(view.payingTerm || view.proposerAge) && (
           <div className="result-request">
-            {view.payingTerm && <Pair label="Paying Term" value={view.payingTerm} />}
-            {view.proposerAge && <Pair label="Proposer's Age" value={view.proposerAge} />}
+            {view.payingTerm && <Pair label={t('calculator:result.payingTerm')} value={view.payingTerm} />}
+            {view.proposerAge && <Pair label={t('calculator:result.proposerAge')} value={view.proposerAge} />}
           </div>
         )}
 
         <IonAccordionGroup multiple value={sections} className="result-sections">
-          <Section value="basic" title="Basic Premium" rows={view.basicRows} testId="basic-table" />
-          {view.riderRows && <Section value="riders" title="Riders Details" rows={view.riderRows} testId="rider-table" />}
+          <Section value="basic" title={t('calculator:result.basicPremium')} rows={view.basicRows} testId="basic-table" />
+          {view.riderRows && <Section value="riders" title={t('calculator:result.ridersDetails')} rows={view.riderRows} testId="rider-table" />}
         </IonAccordionGroup>
 
         <div className="result-premium" data-testid="premium">
@@ -102,9 +103,9 @@ export function PremiumResultScreen({ result, inputs, saved }: { result: Premium
         <QuoteActions quote={quote} />
 
         <div className="result-done">
-          <KButton text="Done" width="100%" action={() => routes.close()} />
+          <KButton text={t('calculator:result.done')} width="100%" action={() => routes.close()} />
         </div>
       </IonContent>
     </>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ensureNepali } from '../../../core/i18n';
 import { decodeJson } from '../../../core/json';
 import { PlanChild } from '../catalogue/records';
 import { newPremiumResult, newRiderModel, type PremiumResult } from '../repository/premium-result';
@@ -176,5 +177,54 @@ describe('the rest of the screen', () => {
     const other = result('5', { yearlyPremium: 9 });
     applyPlan24Step(other);
     expect(other.yearlyPremium).toBe(9);
+  });
+});
+
+describe('in Nepali', () => {
+  it('the same figures, rounded the same, in Nepali digits and lakh-crore amounts, with the Nepali title and words', async () => {
+    await ensureNepali();
+    const r = result('5', {
+      paymode: 'O',
+      proposerAge: 45,
+      displayRate: 50,
+      largeSumRebate: 1.5,
+      rebateType: 'SA',
+      basicPremium: 1234567.5,
+      monthlyPremium: 102880.625,
+      totalRiderAmount: 112.5,
+      selectedRiders: ['ADB'],
+    });
+    r.riders.push(newRiderModel({ riderId: 'ADB', term: 20, amount: 450 }));
+    const en = resultView(r, 'en');
+    const ne = resultView(r, 'ne');
+    expect([en.planTitle, en.sumAssured, en.age, en.proposerAge, en.premiumHeading, en.premium]).toEqual([
+      r.planChild.title,
+      'Rs 500,000',
+      '30 years',
+      '45 years',
+      'PREMIUM: Salary Saving',
+      { label: 'Salary Saving (monthly)', amount: 'Rs 102,881' },
+    ]);
+    expect([ne.planTitle, ne.sumAssured, ne.age, ne.proposerAge, ne.premiumHeading, ne.premium]).toEqual([
+      r.planChild.title_nep,
+      'रु ५,००,०००',
+      '३० वर्ष',
+      '४५ वर्ष',
+      'प्रिमियम: तलब बचत',
+      { label: 'तलब बचत (मासिक)', amount: 'रु १,०२,८८१' },
+    ]);
+    expect(ne.basicRows.slice(1, 3)).toEqual([
+      ['प्रिमियम दर', '', '५०.००'],
+      ['बीमाङ्क छुट', '१.५०', '४८.५'],
+    ]);
+    expect(ne.basicRows[5]).toEqual(['जम्मा आधारभूत प्रिमियम', '', 'रु १,०२,८८१']);
+    expect([en.riderRows?.[1], ne.riderRows?.[1]]).toEqual([['ADB', '20', 'Rs 38'], ['ADB', '२०', 'रु ३८']]);
+  });
+
+  it('a plan whose Nepali title is empty keeps its English title', async () => {
+    await ensureNepali();
+    const r = result('5');
+    r.planChild.title_nep = ' ';
+    expect(resultView(r, 'ne').planTitle).toBe(r.planChild.title);
   });
 });

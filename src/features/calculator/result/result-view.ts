@@ -1,6 +1,7 @@
-import { Utils } from '../../../core/utils';
+import { currentLanguage, localAmountOf, tIn, type Language } from '../../../core/i18n';
 import { planNumber } from '../catalogue/plan-number';
 import type { PremiumResult } from '../repository/premium-result';
+import { figureText, paymodeText, planTitle, yearsText } from '../texts/shown';
 import { plainDecimal, rupees, toTenPlaces, twoDecimals, wholeNumberText } from './number-forms';
 
 /** One row of a three-column table. */
@@ -11,7 +12,7 @@ export interface PremiumLine {
   amount: string;
 }
 
-/** Everything the result screen draws, as texts. */
+/** Everything the result screen draws, as texts in one language. */
 export interface ResultView {
   planTitle: string;
   sumAssured: string;
@@ -32,7 +33,6 @@ export interface ResultView {
  */
 const perYear: Record<string, number> = { Y: 1, S: 1, H: 2, Q: 4, M: 12, O: 12 };
 
-const amount = rupees;
 
 /**
  * Plan "24" is sold by its premium: the screen shows twelve instalments' worth of the sum
@@ -67,7 +67,10 @@ export function applicablePremium(r: PremiumResult): number | null {
  * rows show the rate after the rule the computation applied: a percentage discount or overload
  * for plans up to 20, a factor for plans numbered 21 and above.
  */
-function basicRows(r: PremiumResult): Row[] {
+function basicRows(r: PremiumResult, language: Language): Row[] {
+  const text = (key: Parameters<typeof tIn>[1]) => tIn(language, key);
+  const amount = (x: number) => localAmountOf(rupees(x), language);
+  const figure = (s: string) => figureText(s, language);
   const x = r.displayRate - r.largeSumRebate;
   const factorPlan = planNumber(r.planChild.id) > 20;
   const isDiscount = r.paymodeType === 'D';
@@ -79,48 +82,57 @@ function basicRows(r: PremiumResult): Row[] {
   const overloadOnPaymode = !isOverload ? '-' : factorPlan ? plainDecimal(x * r.paymodePercent) : plainDecimal(x + (x * r.paymodePercent) / 100);
 
   return [
-    ['Basic', 'Yearly', 'Total'],
-    ['Premium Rate', '', twoDecimals(r.displayRate)],
-    ['Large Sum Rebate', r.rebateType === 'SA' ? twoDecimals(r.largeSumRebate) : '-', plainDecimal(x)],
-    ['Rebate on PayMode', isDiscount ? plainDecimal(r.paymodePercent) : '-', rebateOnPaymode],
-    ['Overload on paymode', isOverload ? plainDecimal(r.paymodePercent) : '0', overloadOnPaymode],
-    [' Total Basic Premium', '', parts === undefined ? '' : amount(r.basicPremium / parts)],
-    ['Total Rider Amount', '', amount(r.totalRiderAmount)],
-    ['Total Applicable Premium', '', applicable === null ? '' : amount(applicable)],
+    [text('calculator:result.basic.basic'), text('calculator:result.basic.yearly'), text('calculator:result.basic.total')],
+    [text('calculator:result.basic.premiumRate'), '', figure(twoDecimals(r.displayRate))],
+    [text('calculator:result.basic.largeSumRebate'), figure(r.rebateType === 'SA' ? twoDecimals(r.largeSumRebate) : '-'), figure(plainDecimal(x))],
+    [text('calculator:result.basic.rebateOnPaymode'), figure(isDiscount ? plainDecimal(r.paymodePercent) : '-'), figure(rebateOnPaymode)],
+    [text('calculator:result.basic.overloadOnPaymode'), figure(isOverload ? plainDecimal(r.paymodePercent) : '0'), figure(overloadOnPaymode)],
+    [text('calculator:result.basic.totalBasicPremium'), '', parts === undefined ? '' : amount(r.basicPremium / parts)],
+    [text('calculator:result.basic.totalRiderAmount'), '', amount(r.totalRiderAmount)],
+    [text('calculator:result.basic.totalApplicablePremium'), '', applicable === null ? '' : amount(applicable)],
   ];
 }
 
-function riderRows(r: PremiumResult): Row[] | null {
+function riderRows(r: PremiumResult, language: Language): Row[] | null {
   if (r.selectedRiders.length === 0) return null;
+  const text = (key: Parameters<typeof tIn>[1]) => tIn(language, key);
+  const amount = (x: number) => localAmountOf(rupees(x), language);
   const parts = perYear[r.paymode];
-  const rows: Row[] = [['Rider', 'Term', 'Total']];
+  const rows: Row[] = [[text('calculator:result.riders.rider'), text('calculator:result.riders.term'), text('calculator:result.riders.total')]];
   for (const rider of r.riders) {
     // Instalments drop the fraction of the yearly amount (taken at 10 places, so 1,199.9999999999998
     // counts as 1,200) before dividing it.
     const each = parts === undefined ? '' : parts === 1 ? amount(rider.amount) : amount(Math.trunc(toTenPlaces(rider.amount)) / parts);
-    rows.push([rider.riderId, wholeNumberText(rider.term), each]);
+    rows.push([rider.riderId, figureText(wholeNumberText(rider.term), language), each]);
   }
-  rows.push(['Total', '', amount(r.totalRiderAmount)]);
+  rows.push([text('calculator:result.riders.total'), '', amount(r.totalRiderAmount)]);
   return rows;
 }
 
 /** The premium line's label; a salary-saving premium is deducted from each month's salary. */
-function premiumLabel(letter: string): string {
-  return letter === 'O' ? 'Salary Saving (monthly)' : Utils.getPaymodeValue(letter);
+function premiumLabel(letter: string, language: Language): string {
+  return letter === 'O' ? tIn(language, 'calculator:paymode.salaryMonthly') : paymodeText(letter, language);
 }
 
-export function resultView(r: PremiumResult): ResultView {
+/**
+ * The result's texts in a language (the one shown unless told): English exactly as the screen has
+ * always written them; Nepali with its words, the plan's Nepali title, Nepali digits and amounts
+ * grouped in lakhs and crores, rounded as in English. Rider codes stay as they are.
+ */
+export function resultView(r: PremiumResult, language: Language = currentLanguage()): ResultView {
   const applicable = applicablePremium(r);
+  const amount = (x: number) => localAmountOf(rupees(x), language);
+  const years = (n: number) => yearsText(n, language);
   return {
-    planTitle: r.planChild.title,
+    planTitle: planTitle(r.planChild, language),
     sumAssured: amount(r.sumAssured),
-    age: `${r.age} years`,
-    term: `${r.term} years`,
-    payingTerm: r.planChild.payingTerm ? `${r.payingTerm} years` : null,
-    proposerAge: r.proposerAge >= 1 ? `${r.proposerAge} years` : null,
-    basicRows: basicRows(r),
-    riderRows: riderRows(r),
-    premiumHeading: `PREMIUM: ${Utils.getPaymodeValue(r.paymode)}`,
-    premium: { label: premiumLabel(r.paymode), amount: applicable === null ? '' : amount(applicable) },
+    age: years(r.age),
+    term: years(r.term),
+    payingTerm: r.planChild.payingTerm ? years(r.payingTerm) : null,
+    proposerAge: r.proposerAge >= 1 ? years(r.proposerAge) : null,
+    basicRows: basicRows(r, language),
+    riderRows: riderRows(r, language),
+    premiumHeading: tIn(language, 'calculator:result.premiumHeading', { mode: paymodeText(r.paymode, language) }),
+    premium: { label: premiumLabel(r.paymode, language), amount: applicable === null ? '' : amount(applicable) },
   };
 }

@@ -1,6 +1,9 @@
+import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
+import regeneratorRuntime from 'regenerator-runtime';
 import { COLOURS } from './colours';
 import type { QuoteSheet } from './quote-sheet';
+import { fetchSheetFont, type SheetFontLoader } from './sheet-fonts';
 import { layoutSheet, PAGE_HEIGHT, PAGE_WIDTH, type Colour } from './sheet-layout';
 
 /** Where a line's baseline sits below its top, as a share of the font size. */
@@ -16,25 +19,52 @@ export function latin1(text: string): string {
   return text.replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
 }
 
+interface SheetFonts {
+  regular: PDFFont;
+  bold: PDFFont;
+  /** The text as the fonts can write it. */
+  writable: (text: string) => string;
+}
+
 /**
- * The quote sheet as a PDF whose words are real text (selectable, searchable), in the
- * standard Helvetica fonts so nothing has to be embedded or fetched.
+ * The fonts of a sheet. English: the standard Helvetica fonts, so nothing has to be embedded or
+ * fetched. Nepali: Noto Sans Devanagari embedded, cut down to the letters the sheet uses, with
+ * its shaping (conjuncts, vowel signs) done as the text is laid out.
  */
-export async function drawQuotePdf(sheet: QuoteSheet, created: Date): Promise<Uint8Array> {
+async function sheetFonts(doc: PDFDocument, sheet: QuoteSheet, loadFont: SheetFontLoader): Promise<SheetFonts> {
+  if (sheet.language === 'en') {
+    return { regular: await doc.embedFont(StandardFonts.Helvetica), bold: await doc.embedFont(StandardFonts.HelveticaBold), writable: latin1 };
+  }
+  // fontkit's Devanagari shaper is written against the global generator runtime of older Babel
+  // builds; it is put in place before a Devanagari text is laid out.
+  (globalThis as { regeneratorRuntime?: unknown }).regeneratorRuntime ??= regeneratorRuntime;
+  doc.registerFontkit(fontkit);
+  const [regular, bold] = await Promise.all([loadFont('regular'), loadFont('bold')]);
+  return {
+    regular: await doc.embedFont(regular, { subset: true }),
+    bold: await doc.embedFont(bold, { subset: true }),
+    writable: (text) => text,
+  };
+}
+
+/**
+ * The quote sheet as a PDF whose words are real text (selectable, searchable), in the sheet's
+ * language. `loadFont` gives the Nepali font's files (the app fetches them; tests read them).
+ */
+export async function drawQuotePdf(sheet: QuoteSheet, created: Date, loadFont: SheetFontLoader = fetchSheetFont): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle(`${latin1(sheet.planTitle)} - premium quote`, { showInWindowTitleBar: true });
+  const fonts = await sheetFonts(doc, sheet, loadFont);
+  const { writable } = fonts;
+  doc.setTitle(writable(sheet.documentTitle), { showInWindowTitleBar: true });
   doc.setAuthor('Valtora Life Insurance');
-  doc.setSubject(latin1(`${sheet.premiumHeading} ${sheet.premium}`));
+  doc.setSubject(writable(`${sheet.premiumHeading} ${sheet.premium}`));
+  if (sheet.language === 'ne') doc.setLanguage('ne-NP');
   doc.setCreator('Valtora app');
   doc.setProducer('Valtora app');
   doc.setCreationDate(created);
   doc.setModificationDate(created);
-  const fonts: Record<'regular' | 'bold', PDFFont> = {
-    regular: await doc.embedFont(StandardFonts.Helvetica),
-    bold: await doc.embedFont(StandardFonts.HelveticaBold),
-  };
   const font = (bold: boolean) => (bold ? fonts.bold : fonts.regular);
-  const layout = layoutSheet(sheet, (t, size, bold) => font(bold).widthOfTextAtSize(latin1(t), size));
+  const layout = layoutSheet(sheet, (t, size, bold) => font(bold).widthOfTextAtSize(writable(t), size));
   const pages = Array.from({ length: layout.pages }, () => doc.addPage([PAGE_WIDTH, PAGE_HEIGHT]));
   for (const op of layout.ops) {
     const page = pages[op.page];
@@ -43,7 +73,7 @@ export async function drawQuotePdf(sheet: QuoteSheet, created: Date): Promise<Ui
     } else if (op.kind === 'line') {
       page.drawLine({ start: { x: op.x1, y: PAGE_HEIGHT - op.y }, end: { x: op.x2, y: PAGE_HEIGHT - op.y }, thickness: 0.8, color: colour(op.colour) });
     } else {
-      const text = latin1(op.text);
+      const text = writable(op.text);
       const f = font(op.bold);
       const width = f.widthOfTextAtSize(text, op.size);
       const x = op.align === 'right' ? op.x - width : op.align === 'center' ? op.x - width / 2 : op.x;

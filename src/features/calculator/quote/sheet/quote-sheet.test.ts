@@ -1,12 +1,23 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
+import { ensureNepali, tIn } from '../../../../core/i18n';
 import { pdfText } from '../../../../../tools/pdf-text';
 import { fixtureQuote } from '../quote-fixture';
 import { drawQuotePdf, latin1 } from './draw-pdf';
 import { ESTIMATE_LINE, quoteSheet } from './quote-sheet';
 import { layoutSheet, PAGE_HEIGHT, PAGE_WIDTH, type Measure } from './sheet-layout';
 import { sheetFileName } from './share-quote';
+import type { SheetFontLoader } from './sheet-fonts';
 
 const quote = (plan: Record<string, unknown> = {}) => fixtureQuote(1, plan);
+
+/** The Nepali sheet's font files, read from the package the app's build takes them from. */
+const require = createRequire(import.meta.url);
+const fontFiles: SheetFontLoader = async (weight) =>
+  new Uint8Array(
+    await readFile(require.resolve(`@expo-google-fonts/noto-sans-devanagari/${weight === 'bold' ? '700Bold/NotoSansDevanagari_700Bold' : '400Regular/NotoSansDevanagari_400Regular'}.ttf`)),
+  );
 
 /** Every letter as wide as half its size: enough to see wrapping and pages. */
 const even: Measure = (t, size) => t.length * size * 0.5;
@@ -37,7 +48,40 @@ describe('the quote sheet', () => {
       expect(text).toContain(part);
     }
     // The estimate line wraps over lines but reads back word for word.
-    expect(text.replace(/\s+/g, ' ')).toContain(ESTIMATE_LINE);
+    expect(text.replace(/\s+/g, ' ')).toContain(tIn('en', ESTIMATE_LINE));
+  });
+
+  it('in Nepali, the PDF embeds its Devanagari font cut to the letters used, and its figures read back in Nepali digits', async () => {
+    await ensureNepali();
+    const q = quote();
+    const bytes = await drawQuotePdf(quoteSheet(q, 'ne'), new Date(q.quotedAt), fontFiles);
+    const { pages, title } = await pdfText(bytes);
+    const text = pages.join(' ');
+    expect(pages).toHaveLength(1);
+    // Readers give a vowel sign drawn before its letter ("ि") and a reph ("र्" over a letter) in
+    // drawing order, so the checks read the figures and words without them.
+    for (const part of [
+      'योजना 5',
+      'बीमाङ्क रु १५,००,०००',
+      'उमेर ३०',
+      'बीमा अव',
+      ' २० ',
+      'ADB आधारभूत',
+      'बीमाङ्क छुट १.५० ४८.५',
+      ': रु १७,९३६',
+      'ADB २० रु ११३',
+      ' रु ७०,००० रु ७०,००० रु ० ',
+      'रु १७,९३६ रु ७१,७४४ +रु १,७४४',
+      '२०८३ पुस ६, ०९:०५',
+      '2050-01-15',
+      'abcd1234',
+    ]) {
+      expect(text).toContain(part);
+    }
+    expect(text).not.toMatch(/[?\u0000]/);
+    expect(title).toBe('योजना 5 - प्रिमियम अनुमान');
+    // The two embedded weights are cut down to the glyphs drawn: kilobytes, not the font's 2 x 220 KB.
+    expect(bytes.length).toBeLessThan(60_000);
   });
 
   it('wraps a long plan title within the page and moves on to a new page rather than past its foot', () => {

@@ -105,7 +105,7 @@ export function layoutSheet(sheet: QuoteSheet, measure: Measure, pageHeight: num
   y += 2;
   paragraph(sheet.quotedAt, BODY, false, 'muted');
 
-  heading('Your request');
+  heading(sheet.headings.request);
   for (const [label, value] of sheet.inputs) {
     const lines = wrap(value, BODY, false, CONTENT - VALUE_AT);
     room(LINE * Math.min(lines.length, 3));
@@ -117,10 +117,10 @@ export function layoutSheet(sheet: QuoteSheet, measure: Measure, pageHeight: num
     }
   }
 
-  heading('Basic Premium');
+  heading(sheet.headings.basic);
   table(sheet.basicRows, [0.5, 0.2, 0.3]);
   if (sheet.riderRows) {
-    heading('Riders Details');
+    heading(sheet.headings.riders);
     table(sheet.riderRows, [0.5, 0.2, 0.3]);
   }
 
@@ -134,7 +134,7 @@ export function layoutSheet(sheet: QuoteSheet, measure: Measure, pageHeight: num
   y += 28;
 
   if (sheet.comparison.length > 0) {
-    heading('Pay Mode Comparison');
+    heading(sheet.headings.comparison);
     table(sheet.comparison, [0.31, 0.23, 0.23, 0.23]);
   }
 
