@@ -12,11 +12,12 @@ import { ContactController } from './contact-controller';
 import { ContactForm, contactRules } from './contact-form';
 import './contact.css';
 
-function ContactWidget({ icon, text, onTap }: { icon: string; text: string; onTap?: () => void }): ReactNode {
+/** A contact line; `given` marks a text from the settings (an address, a number) that stays as it is. */
+function ContactWidget({ icon, text, onTap, given = false }: { icon: string; text: string; onTap?: () => void; given?: boolean }): ReactNode {
   const inside = (
     <>
       <IonIcon icon={icon} aria-hidden="true" />
-      <span>{text}</span>
+      <span translate={given ? 'no' : undefined}>{text}</span>
     </>
   );
   return (
@@ -53,9 +54,9 @@ export const ContactScreen = observer(function ContactScreen(): ReactNode {
         <section className="contact-panel" aria-labelledby="contact-panel-title">
           <h2 id="contact-panel-title">{t('branches:contact.panelTitle')}</h2>
           <ul>
-            <ContactWidget icon={locationOutline} text={branchConfig.headOfficeAddresses.join(', ')} />
-            <ContactWidget icon={callOutline} text={phones.join(', ')} onTap={phones[0] ? () => launch(() => UrlLuncher.makePhoneCall(phones[0])) : undefined} />
-            <ContactWidget icon={mailOutline} text={branchConfig.contactEmail} onTap={() => launch(() => UrlLuncher.sendEmail())} />
+            <ContactWidget icon={locationOutline} text={branchConfig.headOfficeAddresses.join(', ')} given />
+            <ContactWidget icon={callOutline} text={phones.join(', ')} given onTap={phones[0] ? () => launch(() => UrlLuncher.makePhoneCall(phones[0])) : undefined} />
+            <ContactWidget icon={mailOutline} text={branchConfig.contactEmail} given onTap={() => launch(() => UrlLuncher.sendEmail())} />
             <ContactWidget icon={timeOutline} text={t('branches:contact.hoursWeek')} />
             <ContactWidget icon={timeOutline} text={t('branches:contact.hoursFriday')} />
           </ul>

@@ -64,10 +64,10 @@ export const BranchDetailsScreen = observer(function BranchDetailsScreen({ branc
   };
   return (
     <>
-      <AppBar title={branch.branchName ?? t('branches:empty')} />
+      <AppBar title={<span translate="no">{branch.branchName ?? t('branches:empty')}</span>} />
       <IonContent className="branch-page">
         <img className="branch-logo" src={LOGO_URL} alt="Valtora" />
-        <div className="branch-details-names">
+        <div className="branch-details-names" translate="no">
           <p className="branch-card-name">{branch.branchName ?? t('branches:empty')}</p>
           <p>{branch.branchAddress ?? t('branches:empty')}</p>
         </div>

@@ -28,9 +28,12 @@ const BranchCard = observer(function BranchCard({ branch, hidden }: { branch: Br
   return (
     <li className="branch-card" hidden={hidden}>
       <button type="button" className="branch-card-open" onClick={() => routes.navigateToBranchDetailsScreen(branch)}>
-        <span className="branch-card-name">{name}</span>
-        <span>{branch.branchAddress ?? t('branches:empty')}</span>
-        <span>{branch.branchEmail ?? t('branches:empty')}</span>
+        {/* The branch's own texts stay as the server sends them. */}
+        <span className="branch-card-name" translate="no">
+          {name}
+        </span>
+        <span translate="no">{branch.branchAddress ?? t('branches:empty')}</span>
+        <span translate="no">{branch.branchEmail ?? t('branches:empty')}</span>
       </button>
       <button type="button" className="branch-icon-button" aria-label={t('branches:list.call', { name })} onClick={call}>
         <IonIcon icon={callOutline} aria-hidden="true" />

@@ -16,13 +16,13 @@ export const TopWidget = observer(function TopWidget(): ReactNode {
       <div className="branch-top-card">
         <p>
           {t('branches:list.corporateManager')}
-          <span className="branch-top-manager">{branchConfig.corporateManager}</span>
+          <span className="branch-top-manager" translate="no">{branchConfig.corporateManager}</span>
         </p>
         <div className="branch-top-line">
           <button type="button" className="branch-icon-button" aria-label={t('branches:list.call', { name: first })} onClick={() => launch(() => UrlLuncher.makePhoneCall(first))}>
             <IonIcon icon={callOutline} aria-hidden="true" />
           </button>
-          <button type="button" className="branch-top-text" onClick={() => launch(() => UrlLuncher.makePhoneCall(second ?? first))}>
+          <button type="button" className="branch-top-text" translate="no" onClick={() => launch(() => UrlLuncher.makePhoneCall(second ?? first))}>
             {branchConfig.headOfficePhones.join(', ')}
           </button>
         </div>
@@ -30,7 +30,7 @@ export const TopWidget = observer(function TopWidget(): ReactNode {
           <button type="button" className="branch-icon-button" aria-label={t('branches:list.email', { address: branchConfig.contactEmail })} onClick={() => launch(() => UrlLuncher.sendEmail())}>
             <IonIcon icon={mailOutline} aria-hidden="true" />
           </button>
-          <button type="button" className="branch-top-text" onClick={() => launch(() => UrlLuncher.sendEmail())}>
+          <button type="button" className="branch-top-text" translate="no" onClick={() => launch(() => UrlLuncher.sendEmail())}>
             {branchConfig.contactEmail}
           </button>
         </div>
@@ -38,7 +38,9 @@ export const TopWidget = observer(function TopWidget(): ReactNode {
           <span className="branch-icon-button" aria-hidden="true">
             <IonIcon icon={locationOutline} />
           </span>
-          <span className="branch-top-text">{branchConfig.headOfficeLocality}</span>
+          <span className="branch-top-text" translate="no">
+            {branchConfig.headOfficeLocality}
+          </span>
         </div>
       </div>
     </div>

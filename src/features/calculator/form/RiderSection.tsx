@@ -18,7 +18,7 @@ const RiderItem = observer(function RiderItem({ form, rider }: { form: Calculato
         justify="start"
         onIonChange={(e) => form.toggleRider(rider, e.detail.checked)}
       >
-        {rider.riderid}
+        <span translate="no">{rider.riderid}</span>
       </IonCheckbox>
       {rider.selected && (
         <AmountField

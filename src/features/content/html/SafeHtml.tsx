@@ -1,4 +1,5 @@
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { t } from '../../../core/i18n';
 import { Alert, UrlLuncher } from '../../../ui';
 import { sanitizeHtml, type SanitizeOptions } from './sanitize';
 import './safe-html.css';
@@ -11,7 +12,8 @@ export interface SafeHtmlProps extends SanitizeOptions {
 
 /**
  * Draws server HTML after sanitising it, inside a box it cannot draw outside of. A tapped link
- * opens in the external browser; nothing in the text navigates the app itself.
+ * opens in the external browser; nothing in the text navigates the app itself. The server's text
+ * is marked as not to be translated: it stays as it comes in either language.
  */
 export function SafeHtml({ html, className, excerpt, headingLevel }: SafeHtmlProps): ReactNode {
   const clean = useMemo(() => sanitizeHtml(html, { excerpt, headingLevel }), [html, excerpt, headingLevel]);
@@ -22,7 +24,7 @@ export function SafeHtml({ html, className, excerpt, headingLevel }: SafeHtmlPro
     const href = link.getAttribute('href');
     if (href === null) return;
     const address = new URL(href, location.href).href;
-    UrlLuncher.launchWebsite(address).catch((error: unknown) => Alert.showSnackBar(error instanceof Error ? error.message : `Could not launch ${address}`));
+    UrlLuncher.launchWebsite(address).catch((error: unknown) => Alert.showSnackBar(error instanceof Error ? error.message : t('content:cannotLaunch', { address })));
   };
-  return <div className={`safe-html${className ? ` ${className}` : ''}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div translate="no" className={`safe-html${className ? ` ${className}` : ''}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

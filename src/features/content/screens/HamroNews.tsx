@@ -22,7 +22,9 @@ export const HamroNews = observer(function HamroNews({ news, title, description,
     <li className="news-row">
       <button type="button" className="news-row-button" onClick={onTap}>
         <span className="news-row-texts">
-          <span className="news-row-title">{title}</span>
+          <span className="news-row-title" translate="no">
+            {title}
+          </span>
           {/* An excerpt inside the row's button: its links are text, its headings plain lines. */}
           <SafeHtml className="news-row-html" html={description} excerpt />
           <span className="news-row-date">{shownDate(date)}</span>

@@ -46,7 +46,7 @@ export const NewsDetailsScreen = observer(function NewsDetailsScreen({ newsId }:
             <div className="news-details-head">
               <NewsPicture address={result.value.image} />
               <div className="news-details-band">
-                <h1 className="news-details-title">{result.value.title ?? t('content:na')}</h1>
+                <h1 className="news-details-title" translate="no">{result.value.title ?? t('content:na')}</h1>
                 <p className="news-details-date">{result.value.createdDate === null ? t('content:na') : shownDate(result.value.createdDate)}</p>
               </div>
             </div>

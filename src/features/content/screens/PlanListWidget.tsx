@@ -16,8 +16,12 @@ export function PlanListWidget({ title, subtitle, onTap, children }: PlanListWid
     <li className="plan-card">
       <button type="button" className="plan-card-button" onClick={onTap}>
         <span className="plan-card-texts">
-          <span className="plan-card-title">{title}</span>
-          <span className="plan-card-subtitle">{subtitle}</span>
+          <span className="plan-card-title" translate="no">
+            {title}
+          </span>
+          <span className="plan-card-subtitle" translate="no">
+            {subtitle}
+          </span>
         </span>
         <span className="plan-card-arrow" aria-hidden="true">
           <IonIcon icon={arrowForward} />

@@ -42,12 +42,12 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({ pro
           <div className="details-column" tabIndex={0} role="region" aria-label={t('content:products.detailsRegion')}>
             <div className="details-card">
               <ProductPicture address={result.value.imageURL} />
-              <p className="details-name">{shownName(result.value.productName, result.value.productNameLocal) ?? t('content:na')}</p>
+              <p className="details-name" translate="no">{shownName(result.value.productName, result.value.productNameLocal) ?? t('content:na')}</p>
             </div>
             <div className="details-card">
               <h2 className="details-heading">{t('content:products.planDetails')}</h2>
-              <p>{result.value.productName ?? t('content:na')}</p>
-              <p>{result.value.productNameLocal ?? t('content:na')}</p>
+              <p translate="no">{result.value.productName ?? t('content:na')}</p>
+              <p translate="no">{result.value.productNameLocal ?? t('content:na')}</p>
             </div>
             <CalculatePremium product={result.value} />
             <SafeHtml className="details-html" html={result.value.productDetail} headingLevel={3} />

@@ -18,9 +18,9 @@ export interface ProductsListScreenProps {
 export const ProductsListScreen = observer(function ProductsListScreen({ productLists, productGroup }: ProductsListScreenProps): ReactNode {
   return (
     <>
-      <AppBar title={productGroup} />
+      <AppBar title={<span translate="no">{productGroup}</span>} />
       <IonContent className="content-page">
-        <ul className="plan-list" aria-label={productGroup}>
+        <ul className="plan-list" aria-label={productGroup} translate="no">
           {productLists.map((product, i) => (
             <PlanListWidget
               key={i}

@@ -19,7 +19,9 @@ const ProductCard = observer(function ProductCard({ group }: { group: ProductGro
   return (
     <li className="product-card">
       <button type="button" className="product-card-button" onClick={() => routes.navigateToProductsListScreen(group.productLists ?? [], name)}>
-        <span className="product-card-name">{name}</span>
+        <span className="product-card-name" translate="no">
+          {name}
+        </span>
         <span className="product-card-count">{count}</span>
         <span className="product-card-arrow" aria-hidden="true">
           <IonIcon icon={arrowForward} />

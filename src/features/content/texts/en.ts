@@ -5,6 +5,8 @@ export const en = {
   /** A value the reply left out. */
   na: 'n/a',
   notAvailable: 'Not Available',
+  /** A link of a server text that could not be opened. */
+  cannotLaunch: 'Could not launch {{address}}',
   products: {
     title: 'Products',
     groups: 'Product groups',

@@ -6,6 +6,7 @@ export const ne: Translation<typeof en> = {
   failed: 'केही गडबड भयो',
   na: 'उपलब्ध छैन',
   notAvailable: 'उपलब्ध छैन',
+  cannotLaunch: '{{address}} खोल्न सकिएन',
   products: {
     title: 'उत्पादनहरू',
     groups: 'उत्पादन समूहहरू',

@@ -22,8 +22,12 @@ export function NewsWidgets({ news, title, summary, onTap }: NewsWidgetsProps): 
       {picture && <img className="news-card-picture" src={picture} alt="" />}
       <span className="news-card-shade" />
       <span className="news-card-texts">
-        <span className="news-card-title">{title}</span>
-        <span className="news-card-summary">{summary}</span>
+        <span className="news-card-title" translate="no">
+          {title}
+        </span>
+        <span className="news-card-summary" translate="no">
+          {summary}
+        </span>
       </span>
     </button>
   );

@@ -13,7 +13,7 @@ export function Products({ picture, name, onTap }: ProductsProps): ReactNode {
   return (
     <button type="button" className="products-tile" onClick={onTap}>
       <img src={picture ? picture : '/assets/images/popular_plan.svg'} alt="" width="36" height="36" loading="lazy" />
-      <span>{name}</span>
+      <span translate="no">{name}</span>
     </button>
   );
 }
