@@ -222,7 +222,7 @@ try {
   }
   // Strangers against an owner. Test mode only for the read of the code sent (there is no SMS
   // gateway); every limit is set to its demo value.
-  if (runs('lockout')) {
+  if (runs('lockout') && Date.now() < deadline) {
     const demoLimits = {
       VALTORA_TEST_MODE: '1',
       LOGIN_MAX_FAILURES_PER_ADDRESS: String(20),
@@ -307,6 +307,10 @@ try {
     }
   }
   if (Date.now() >= deadline) say(`stopped at the time limit of ${TIME_LIMIT_MS / 1000} s: the figures above cover what ran`);
+} catch (e) {
+  // A part that could not finish (a request past the time limit): the figures above stand.
+  say(`stopped: ${(e as Error).message}`);
+  process.exitCode = 1;
 } finally {
   if (stand) rmSync(stand, { recursive: true, force: true });
 }
