@@ -2,7 +2,7 @@
  * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
  * repeated runs, with its target, and the machine's load average at the start and the end.
  *
- *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [import]   (all when none is named)
+ *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import]   (all when none is named)
  *
  * The app is built as shipped into a temp folder and opened in Debian's Chromium at 360 x 690;
  * the rate and calculator figures come from a benchmark page of our own (bench/browser) on the
@@ -23,7 +23,7 @@ import { rateFileVersions } from '../tools/rate-file-versions.ts';
 import { measureBranchSearch } from './app/branch-search.ts';
 import { startServer } from '../server/app.ts';
 
-const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'import'] as const);
+const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import'] as const);
 const args = ['--disable-gpu', '--no-first-run'];
 
 if (runs('first-load') || runs('taps')) {
@@ -93,7 +93,7 @@ if (runs('scroll')) {
   }
 }
 
-if (runs('start') || runs('calculate') || runs('finder') || runs('import')) {
+if (runs('start') || runs('calculate') || runs('finder') || runs('agent-export') || runs('import')) {
   // With the shipped files' versions written in, as the app's build does.
   const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench', { __RATE_FILE_VERSIONS__: JSON.stringify(rateFileVersions(join(projectRoot, 'public'))) });
   const profile = mkdtempSync(join(tmpdir(), 'valtora-bench-profile-'));
@@ -129,6 +129,10 @@ if (runs('start') || runs('calculate') || runs('finder') || runs('import')) {
       console.log(`  plan finder: ${f.plansPerPerson.toFixed(1)} plans priced per person on average`);
       report({ name: `plan finder, every plan for one person: median (rounds of ${f.people})`, unit: 'ms', values: f.medians, target: 30 });
       report({ name: `plan finder, every plan for one person: 95th percentile (rounds of ${f.people})`, unit: 'ms', values: f.p95s, target: 60 });
+    }
+    if (runs('agent-export')) {
+      const e = await task<{ times: number[]; bytes: number }>(page, 'task=agent-export&runs=7');
+      report({ name: `agent policies CSV export, 5,000 policies (${Math.round(e.bytes / 1024)} KiB)`, unit: 'ms', values: e.times, target: 1000 });
     }
     if (runs('import')) {
       for (const [storage, n] of [['memory', 9], ['opfs', 7]] as const) {

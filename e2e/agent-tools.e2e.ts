@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { pressBack } from './app';
 import { top } from './auth-steps';
@@ -18,6 +19,35 @@ async function launched(page: Page): Promise<() => Promise<string[]>> {
     };
   });
   return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}
+
+/** The cells of a CSV file's lines (quoted cells may hold commas and doubled quotes). */
+function parseCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quoted) {
+      if (c === '"' && text[i + 1] === '"') {
+        cell += '"';
+        i++;
+      } else if (c === '"') quoted = false;
+      else cell += c;
+    } else if (c === '"') quoted = true;
+    else if (c === ',') {
+      row.push(cell);
+      cell = '';
+    } else if (c === '\r' && text[i + 1] === '\n') {
+      row.push(cell);
+      rows.push(row);
+      row = [];
+      cell = '';
+      i++;
+    } else cell += c;
+  }
+  return rows;
 }
 
 const renewalCards = (page: Page) => top(page).getByRole('list', { name: 'Renewals pending' }).getByRole('listitem');
@@ -64,4 +94,30 @@ test('a renewal card calls the holder and sends an SMS naming the policy, deadli
   }
   await expect(top(page).locator('.renewal-count')).toHaveText(/^\d+ renewals?$/);
   await pressBack(page);
+});
+
+test('the renewals and the policies export as CSV files: one row per card shown, the cards\' values then the reply\'s fields', async ({ page }) => {
+  await openAgentDashboard(page, AGENT);
+  const reply = page.waitForResponse((r) => r.url().endsWith('/Agent/GetAgentRenewalPendingPolicies'));
+  await openTile(page, 'Renewal Pending', 'Renewal Pending ');
+  const rows = ((await (await reply).json()) as { agentPendingPolicies: { policyNo: string; premium: number }[] }).agentPendingPolicies;
+  await expect(renewalCards(page).first()).toBeVisible();
+  const download = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: 'Export' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^valtora-renewals-\d{4}-\d{2}-\d{2}\.csv$/);
+  const text = (await readFile((await file.path())!, 'utf8'));
+  expect(text.charCodeAt(0)).toBe(0xfeff);
+  const [header, ...lines] = parseCsv(text.slice(1));
+  expect(header.slice(0, 9)).toEqual(['Insured', 'Policy No', 'Deadline', 'Overdue', 'Premium', 'Late Fees', 'Mobile No', 'Term', 'policyNo']);
+  expect(lines.map((l) => l[header.indexOf('policyNo')])).toEqual(rows.map((r) => r.policyNo));
+  const total = lines.reduce((sum, line) => sum + Number(line[header.indexOf('premium')]), 0);
+  expect(total).toBe(rows.reduce((sum, r) => sum + r.premium, 0));
+  await pressBack(page);
+
+  await openTile(page, 'Agent Policies', 'Agent Policies');
+  await expect(top(page).getByRole('list', { name: 'Policies' }).getByRole('listitem').first()).toBeVisible();
+  const policies = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: 'Export' }).click();
+  expect((await policies).suggestedFilename()).toMatch(/^valtora-policies-/);
 });

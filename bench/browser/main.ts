@@ -4,12 +4,16 @@
 //   ?task=start                                      one start's rate import, as the splash runs it
 //   ?task=calculate&rounds=N&requests=M              `calculate` latency through the controller
 //   ?task=finder&rounds=N&people=M                   every plan priced for one person (the plan finder)
+//   ?task=agent-export&runs=N                        the agent policies' CSV export of 5,000 policies
 import { RATE_FILES, runRateImport } from '../../src/features/calculator/import';
 import { CalculatorController } from '../../src/features/calculator/controller/calculator-controller';
 import { newPremiumResult } from '../../src/features/calculator/repository/premium-result';
 import { paymodeLetter, paymodeLabel } from '../../src/features/calculator/catalogue/paymode';
 import { AppDatabase, RATE_TABLES } from '../../src/features/calculator/database';
 import { pricePlans } from '../../src/features/calculator/finder/price-plans';
+import { AgentPolicyDetailsList } from '../../src/features/agent/records';
+import { policyColumns } from '../../src/features/agent/tools/list-exports';
+import { toCsv } from '../../src/features/agent/tools/csv';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((xs.length * p) / 100) - 1)];
@@ -140,6 +144,35 @@ async function finderLatency(rounds: number, people: number) {
   return { rounds, people, medians, p95s, plansPerPerson: priced / (rounds * people) };
 }
 
+/**
+ * The agent policies' CSV export at the big demo agent's size: 5,000 policies, the shown columns
+ * then every field of the reply, as the Export button writes them (text, then UTF-8 bytes).
+ */
+function agentExport(runs: number) {
+  const rows = Array.from({ length: 5000 }, (_, i) =>
+    AgentPolicyDetailsList.create({
+      policyNo: `PL-${100000 + i}`,
+      insuredFullName: i % 3 === 0 ? 'राम बहादुर थापा' : `Insured, Person ${i}`,
+      insuredMobileNo: `98${String(10000000 + i)}`,
+      insuredAddress: 'Ward 4, "Baneshwor", Kathmandu',
+      sumAssured: 500000 + i,
+      premium: 20000 + i,
+      term: 15 + (i % 20),
+      mop: 'Y',
+      nextDueDate: '2027-01-15',
+      productName: 'Endowment Plan',
+    }),
+  );
+  const times: number[] = [];
+  let bytes = 0;
+  for (let r = 0; r < runs; r++) {
+    const t0 = performance.now();
+    bytes = new TextEncoder().encode(toCsv(rows, policyColumns(), (p) => AgentPolicyDetailsList.toJson(p) as Record<string, unknown>)).length;
+    times.push(performance.now() - t0);
+  }
+  return { times, bytes };
+}
+
 (async () => {
   let out: unknown;
   try {
@@ -148,6 +181,7 @@ async function finderLatency(rounds: number, people: number) {
     else if (task === 'start') out = await start();
     else if (task === 'calculate') out = await calculateLatency(num('rounds', 5), num('requests', 400));
     else if (task === 'finder') out = await finderLatency(num('rounds', 5), num('people', 100));
+    else if (task === 'agent-export') out = agentExport(num('runs', 7));
     else throw new Error(`No such task: ${task}`);
   } catch (e) {
     out = { error: String(e instanceof Error ? e.stack : e) };

@@ -13,6 +13,7 @@ import { PullToRefresh } from './parts/PullToRefresh';
 import { SearchAppBar } from './parts/SearchAppBar';
 import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
+import { exportPolicies } from '../tools/list-exports';
 import './agent.css';
 
 export function AgentPolicyCard({ policy }: { policy: AgentPolicyDetailsList }): ReactNode {
@@ -44,7 +45,12 @@ export const AgentPoliciesScreen = observer(function AgentPoliciesScreen(): Reac
   const { list } = c;
   return (
     <>
-      <SearchAppBar title="Agent Policies" rows={list.rows} onQuery={(q) => c.searchAgentPolicy(q)} />
+      <SearchAppBar
+        title="Agent Policies"
+        rows={list.rows}
+        onQuery={(q) => c.searchAgentPolicy(q)}
+        onExport={list.view.state === 'success' ? () => void exportPolicies(list.rows.shown) : undefined}
+      />
       <IonContent ref={contentRef} className="agent-page">
         <PullToRefresh onRefresh={() => c.getPolicies()} />
         <ListBody

@@ -12,6 +12,7 @@ import { SearchAppBar } from './parts/SearchAppBar';
 import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
 import { RenewalContact, RenewalToolbar } from '../tools/RenewalTools';
+import { exportRenewals } from '../tools/list-exports';
 import './agent.css';
 
 /** The overdue days by sign: below 0 red without the minus, above 0 green, 0 blue without " days". */
@@ -64,7 +65,12 @@ export const RenewalPendingScreen = observer(function RenewalPendingScreen(): Re
   const { list } = c;
   return (
     <>
-      <SearchAppBar title="Renewal Pending " rows={list.rows} onQuery={(q) => c.searchRenewalPending(q)} />
+      <SearchAppBar
+        title="Renewal Pending "
+        rows={list.rows}
+        onQuery={(q) => c.searchRenewalPending(q)}
+        onExport={list.view.state === 'success' ? () => void exportRenewals(c.cards, (d) => overdue(d).text) : undefined}
+      />
       <IonContent ref={contentRef} className="agent-page">
         <PullToRefresh onRefresh={() => c.getRenewalPendingPolicies()} />
         <ListBody

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonIcon } from '@ionic/react';
-import { close, search } from 'ionicons/icons';
+import { close, downloadOutline, search } from 'ionicons/icons';
+import { t } from '../../../../core/i18n';
 import { AppBar } from '../../../../ui/app-bar';
 import type { ListSearch } from '../../logic/list-search';
 
@@ -11,13 +12,15 @@ export interface SearchAppBarProps {
   rows: ListSearch<any>;
   /** The screen's search operation, run with the field's text on every change. */
   onQuery: (query: string) => void;
+  /** Where the list can be taken away: an "Export" button beside the search. */
+  onExport?: () => void;
 }
 
 /**
  * The app bar of the agent's lists: the title, or while searching a field with the hint
  * "Search..." that takes the focus; the action flips between the two and shows every row again.
  */
-export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuery }: SearchAppBarProps): ReactNode {
+export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuery, onExport }: SearchAppBarProps): ReactNode {
   const heading = rows.searching ? (
     <input
       className="agent-search"
@@ -35,9 +38,16 @@ export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuer
     <AppBar
       title={heading}
       actions={
-        <IonButton aria-label={rows.searching ? 'Close search' : 'Search'} onClick={() => rows.toggleSearch()}>
-          <IonIcon slot="icon-only" icon={rows.searching ? close : search} aria-hidden="true" />
-        </IonButton>
+        <>
+          {onExport && (
+            <IonButton aria-label={t('agentTools:export.button')} onClick={onExport}>
+              <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
+            </IonButton>
+          )}
+          <IonButton aria-label={rows.searching ? 'Close search' : 'Search'} onClick={() => rows.toggleSearch()}>
+            <IonIcon slot="icon-only" icon={rows.searching ? close : search} aria-hidden="true" />
+          </IonButton>
+        </>
       }
     />
   );

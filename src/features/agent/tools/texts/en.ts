@@ -1,5 +1,24 @@
 /** English texts of the agents' tools: renewal actions, sorting and filters, exports ("agentTools:key"). */
 export const en = {
+  export: {
+    button: 'Export',
+    downloaded: 'The file was downloaded.',
+    failed: 'The file could not be exported. Please try again.',
+    renewalsTitle: 'Valtora renewals pending',
+    policiesTitle: 'Valtora agent policies',
+  },
+  columns: {
+    insured: 'Insured',
+    policyNo: 'Policy No',
+    deadline: 'Deadline',
+    overdue: 'Overdue',
+    premium: 'Premium',
+    lateFees: 'Late Fees',
+    mobileNo: 'Mobile No',
+    term: 'Term',
+    payMode: 'Pay Mode',
+    sumAssured: 'Sum Assured',
+  },
   renewals: {
     call: 'Call {{name}} on {{number}}',
     sms: 'SMS',

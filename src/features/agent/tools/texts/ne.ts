@@ -3,6 +3,25 @@ import type { en } from './en';
 
 /** Nepali texts of the agents' tools. */
 export const ne: Translation<typeof en> = {
+  export: {
+    button: 'निर्यात गर्नुहोस्',
+    downloaded: 'फाइल डाउनलोड भयो।',
+    failed: 'फाइल निर्यात गर्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+    renewalsTitle: 'भाल्टोरा: बाँकी नवीकरण',
+    policiesTitle: 'भाल्टोरा: अभिकर्ताका बीमालेख',
+  },
+  columns: {
+    insured: 'बीमित',
+    policyNo: 'बीमालेख नं.',
+    deadline: 'अन्तिम मिति',
+    overdue: 'नाघेका दिन',
+    premium: 'प्रिमियम',
+    lateFees: 'विलम्ब शुल्क',
+    mobileNo: 'मोबाइल नं.',
+    term: 'अवधि',
+    payMode: 'भुक्तानी तरिका',
+    sumAssured: 'बीमाङ्क',
+  },
   renewals: {
     call: '{{name}} लाई {{number, digits}} मा फोन गर्नुहोस्',
     sms: 'एसएमएस',
