@@ -1,6 +1,7 @@
 import { apiConfig } from '../core/http';
 import { UrlLuncher } from '../core/utils';
 import { setFileSharer, webFileSharer } from '../core/share';
+import { deviceKeptStore, setKeptStore } from '../core/kept';
 import { contentConfig } from '../features/content';
 import { homeConfig } from '../features/shell';
 import { branchConfig } from '../features/branches';
@@ -20,6 +21,8 @@ export function configureCore(): void {
     headOfficeLocality: settings.headOfficeLocality,
     contactEmail: settings.contactEmail,
   });
+  // The policy screens' last replies, sealed in IndexedDB under the device's own key.
+  if (typeof indexedDB !== 'undefined') setKeptStore(deviceKeptStore());
   // Files the app makes are shared or downloaded on the web; the phone shell puts the system share sheet here.
   setFileSharer(webFileSharer);
   // Inside the phone shells: the key store, the system's address opener, the share sheet and the back key.

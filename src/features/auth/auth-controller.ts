@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { StorageManager } from '../../core/store';
+import { getKeptStore } from '../../core/kept';
 import { ResponseMessage } from '../../core/http';
 import { Routes } from '../../ui/navigation';
 import { ProfileResponse } from './profile-response';
@@ -55,6 +56,8 @@ export class AuthController {
    * writes are started in this order without waiting; the flag is then read back.
    */
   async saveLogin(profile: ProfileResponse): Promise<boolean> {
+    // Policy data kept on the device belongs to the login that saw it.
+    inBackground(getKeptStore().clear());
     if (profile.agentCode != null) inBackground(this.store.saveAgentCode(profile.agentCode));
     if (profile.policyNo != null) inBackground(this.store.savePolicyNo(profile.policyNo));
     inBackground(this.store.saveProfile(ProfileResponse.serialize(profile)));
@@ -65,11 +68,14 @@ export class AuthController {
 
   /**
    * The drawer's "Logout": a new dashboard in place of the current screen, the login flag set to
-   * "false" and read back, and the first tab selected. Nothing else leaves the store.
+   * "false" and read back, and the first tab selected. Nothing else leaves the store; the policy
+   * data kept on the device for reading offline is removed.
    */
   async logout(routes: Routes = new Routes()): Promise<void> {
     routes.navigateToDashboardScreen();
     inBackground(this.store.saveIslogin('false'));
+    // The policy data kept for reading offline leaves the device with the login.
+    inBackground(getKeptStore().clear());
     await this.checkIsLogin();
     runInAction(() => {
       this.selectedTab = 0;

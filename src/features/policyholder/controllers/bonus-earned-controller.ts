@@ -11,6 +11,10 @@ export class BonusEarnedController {
   bonusEarned: BonusEarned = BonusEarned.create();
   bonusDetailsList: BonusDetailsList[] = [];
   private readonly services: PolicyServices;
+  /** When the kept data shown was saved (without a connection); null while it is fresh. */
+  get savedAt(): number | null {
+    return this.services.notice?.savedAt ?? null;
+  }
 
   constructor(services: PolicyServices = defaultServices()) {
     this.services = services;

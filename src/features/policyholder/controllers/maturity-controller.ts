@@ -12,6 +12,10 @@ export class MaturityController {
   maturity: Maturity = Maturity.create();
   maturityList: MaturityList[] = [];
   private readonly services: PolicyServices;
+  /** When the kept data shown was saved (without a connection); null while it is fresh. */
+  get savedAt(): number | null {
+    return this.services.notice?.savedAt ?? null;
+  }
 
   constructor(services: PolicyServices = defaultServices()) {
     this.services = services;

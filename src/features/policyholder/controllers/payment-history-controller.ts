@@ -35,6 +35,10 @@ export class PaymentHistoryController {
   paymentHistoryDetails: PaymentHistoryDetails | null = null;
   paymentList: PaymentList[] = [];
   private readonly services: PolicyServices;
+  /** When the kept data shown was saved (without a connection); null while it is fresh. */
+  get savedAt(): number | null {
+    return this.services.notice?.savedAt ?? null;
+  }
 
   constructor(services: PolicyServices = defaultServices()) {
     this.services = services;

@@ -13,6 +13,10 @@ export class PolicyInfoController {
   riderList: RiderList[] = [];
   view: PolicyInfoView = { kind: 'loading' };
   private readonly services: PolicyServices;
+  /** When the kept data shown was saved (without a connection); null while it is fresh. */
+  get savedAt(): number | null {
+    return this.services.notice?.savedAt ?? null;
+  }
   private latest = 0;
 
   constructor(services: PolicyServices = defaultServices()) {

@@ -11,6 +11,7 @@ import { PremiumDueController, type LookupPorts } from './dues-controller';
 import type { DueCard } from './due-card';
 import { standingOf } from './due-date';
 import { bothCalendars, payModeText, standingText } from './shown';
+import { SavedLine } from '../screens/SavedLine';
 import './dues.css';
 
 const ports: LookupPorts = {
@@ -55,6 +56,7 @@ export const PremiumDueScreen = observer(function PremiumDueScreen(): ReactNode 
     <>
       <AppBar title={t('dues:title')} />
       <RefreshableContent className="dues-page" onRefresh={reload}>
+        <SavedLine savedAt={c.savedAt} />
         {view.kind === 'loading' && <Loading />}
         {view.kind === 'failed' && <LoadFailure title={t('dues:accountsFailed')} message={view.reason} retry={reload} />}
         {view.kind === 'ready' && c.entries.length === 0 && <p className="dues-none">{t('dues:none')}</p>}

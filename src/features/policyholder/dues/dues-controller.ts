@@ -3,7 +3,8 @@ import { ApiError } from '../../../core/http';
 import { Log } from '../../../core/log';
 import { SwitchProfile } from '../../profile';
 import { PaymentHistoryDetails, PolicyInfo, type PayPremium } from '../records';
-import { UNREADABLE_REPLY, defaultServices, replyMap, type PolicyServices } from '../services';
+import { UNREADABLE_REPLY, defaultServices, isOffline, keepInBackground, replyMap, type PolicyServices } from '../services';
+import { decodeJson, isJsonMap, type JsonValue } from '../../../core/json';
 import { PayPremiumController } from '../pay-premium';
 import { byDueDate, dueCardOf, lookupDob, needsHistory, type DueCard, type DueEntry } from './due-card';
 import { localDayOf, type CalendarDay } from './due-date';
@@ -11,6 +12,8 @@ import { localDayOf, type CalendarDay } from './due-date';
 export const SWITCH_ACCOUNT_PATH = 'mobile/SwitchAccount';
 export const POLICY_INFO_PATH = 'PolicyHolder/PolicyInfo';
 export const PAYMENT_HISTORY_PATH = 'PolicyHolder/PaymentHistory';
+/** The dues' own kept entry per policy: the replies its card was made from. */
+export const DUES_SCREEN = 'dues';
 
 /** The screen's body: waiting, the account list failed, or the cards (none for a login without policies). */
 export type DuesView = { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'ready' };
@@ -59,6 +62,11 @@ export class PremiumDueController {
     void this.getDues();
   }
 
+  /** When the kept cards shown were saved (without a connection); null while they are fresh. */
+  get savedAt(): number | null {
+    return this.services.notice?.savedAt ?? null;
+  }
+
   get cards(): DueCard[] {
     return this.entries.flatMap((e) => (e.kind === 'card' ? [e.card] : []));
   }
@@ -74,7 +82,18 @@ export class PremiumDueController {
       const kycNo = await this.services.store.readKcyNo();
       const policies = insuredPolicies(SwitchProfile.fromJson(await this.services.api().post(SWITCH_ACCOUNT_PATH, { KYCNo: kycNo ?? null })));
       entries = await Promise.all(policies.map((p) => this.entryOf(p)));
+      this.services.notice?.fresh();
     } catch (e) {
+      const kept = isOffline(e) ? await this.keptEntries() : null;
+      if (kept) {
+        runInAction(() => {
+          if (turn !== this.latest) return;
+          this.today = localDayOf(this.clock());
+          this.entries = kept.sort(byDueDate);
+          this.view = { kind: 'ready' };
+        });
+        return;
+      }
       Log.d('Premium due: the accounts could not be loaded:', e);
       runInAction(() => {
         if (turn === this.latest) this.view = { kind: 'failed', reason: reasonOf(e) };
@@ -94,9 +113,10 @@ export class PremiumDueController {
       const infoMap = replyMap(await this.services.api().post(POLICY_INFO_PATH, { PolicyNo: policyNo }));
       const info = infoMap ? PolicyInfo.fromJson(infoMap) : null;
       let history: PaymentHistoryDetails | null = null;
+      let historyMap: JsonValue = null;
       if (info === null || needsHistory(info)) {
         try {
-          const historyMap = replyMap(await this.services.api().post(PAYMENT_HISTORY_PATH, { PolicyNo: policyNo }));
+          historyMap = replyMap(await this.services.api().post(PAYMENT_HISTORY_PATH, { PolicyNo: policyNo }));
           history = historyMap ? PaymentHistoryDetails.fromJson(historyMap) : null;
         } catch (e) {
           // The history only fills gaps: without it the card shows what is missing.
@@ -104,10 +124,34 @@ export class PremiumDueController {
         }
       }
       if (info === null && history === null) return { kind: 'failed', policyNo, reason: UNREADABLE_REPLY };
+      keepInBackground(this.services, policyNo, DUES_SCREEN, { info: infoMap, history: historyMap });
       return { kind: 'card', card: dueCardOf(policyNo, info, history) };
     } catch (e) {
       Log.d(`Premium due: policy ${policyNo} could not be loaded:`, e);
       return { kind: 'failed', policyNo, reason: reasonOf(e) };
+    }
+  }
+
+  /**
+   * Without a connection: the cards made from the replies kept last, each policy's own, with the
+   * oldest saving time on the notice. Null when nothing is kept.
+   */
+  private async keptEntries(): Promise<DueEntry[] | null> {
+    try {
+      const kept = (await this.services.kept?.().readAll(DUES_SCREEN)) ?? [];
+      if (kept.length === 0) return null;
+      const entries = kept.map((k): DueEntry => {
+        const both = decodeJson(k.reply);
+        const part = (key: 'info' | 'history') => (isJsonMap(both) && isJsonMap(both[key]) ? both[key] : null);
+        const info = part('info');
+        const history = part('history');
+        return { kind: 'card', card: dueCardOf(k.policyNo, info ? PolicyInfo.fromJson(info) : null, history ? PaymentHistoryDetails.fromJson(history) : null) };
+      });
+      this.services.notice?.saved(Math.min(...kept.map((k) => k.savedAt)));
+      return entries;
+    } catch (e) {
+      Log.d('Premium due: the kept cards could not be read:', e);
+      return null;
     }
   }
 

@@ -6,6 +6,7 @@ import { useScreenController } from '../../../ui/use-controller';
 import { BonusEarnedController } from '../controllers/bonus-earned-controller';
 import { amountText, or } from '../texts';
 import { CardList, PairCard, ReplyMessage, Waiting } from './parts';
+import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
 const na = (v: string | null) => or(v, 'n/a');
@@ -43,7 +44,10 @@ export const BonusEarnedScreen = observer(function BonusEarnedScreen(): ReactNod
   return (
     <>
       <AppBar title="Bonus Earned" />
-      <IonContent className="ph-page">{body}</IonContent>
+      <IonContent className="ph-page">
+        <SavedLine savedAt={c.savedAt} />
+        {body}
+      </IonContent>
     </>
   );
 });

@@ -6,6 +6,7 @@ import { useScreenController } from '../../../ui/use-controller';
 import { MaturityController } from '../controllers/maturity-controller';
 import { or, textOf } from '../texts';
 import { CardList, PairCard, ReplyMessage, Waiting } from './parts';
+import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
 const na = (v: string | null) => or(v, 'n/a');
@@ -44,7 +45,10 @@ export const MaturityScreen = observer(function MaturityScreen(): ReactNode {
   return (
     <>
       <AppBar title="Maturity" />
-      <IonContent className="ph-page">{body}</IonContent>
+      <IonContent className="ph-page">
+        <SavedLine savedAt={c.savedAt} />
+        {body}
+      </IonContent>
     </>
   );
 });

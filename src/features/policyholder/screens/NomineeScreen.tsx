@@ -6,6 +6,7 @@ import { useScreenController } from '../../../ui/use-controller';
 import { NomineeController } from '../controllers/nominee-controller';
 import { or, textOf } from '../texts';
 import { CardList, PairCard, ReplyMessage, Waiting } from './parts';
+import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
 const na = (v: string | null) => or(v, 'n/a');
@@ -43,7 +44,10 @@ export const NomineeScreen = observer(function NomineeScreen(): ReactNode {
   return (
     <>
       <AppBar title="Nominee" />
-      <IonContent className="ph-page">{body}</IonContent>
+      <IonContent className="ph-page">
+        <SavedLine savedAt={c.savedAt} />
+        {body}
+      </IonContent>
     </>
   );
 });

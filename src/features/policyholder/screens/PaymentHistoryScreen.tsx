@@ -12,6 +12,7 @@ import { amountText, dateOnly, or } from '../texts';
 import { t } from '../../../core/i18n';
 import { StatementShare, YearHeader, groupByFiscalYear, tellOutcome } from '../statements';
 import { PairRows, PolicyBand, Waiting } from './parts';
+import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
 const na = (v: string | null) => or(v, 'n/a');
@@ -102,6 +103,7 @@ export const PaymentHistoryScreen = observer(function PaymentHistoryScreen(): Re
     <>
       <AppBar title="Payment History" />
       <RefreshableContent className="ph-page" onRefresh={reload}>
+        <SavedLine savedAt={c.savedAt} />
         {c.isLoading ? (
           <Waiting title="The payment history could not be loaded." failure={c.failure} retry={reload} />
         ) : (

@@ -8,6 +8,7 @@ import { NO_REPLY } from '../services';
 import { or, plainNumber } from '../texts';
 import type { PolicyInfo, RiderList } from '../records';
 import { CustomTextDetails, PairRows, PolicyBand } from './parts';
+import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
 const na = (v: string | null) => or(v, 'n/a');
@@ -86,6 +87,7 @@ export const PolicyInfoScreen = observer(function PolicyInfoScreen(): ReactNode 
     <>
       <AppBar title="Policy Info" />
       <RefreshableContent className="ph-page" onRefresh={retry}>
+        <SavedLine savedAt={c.savedAt} />
         {view.kind === 'loading' && <Loading />}
         {view.kind === 'failed' && <LoadFailure title="Something went wrong" message={view.reason} retry={retry} />}
         {view.kind === 'noReply' && <LoadFailure title="Something went wrong" message={NO_REPLY} retry={retry} />}

@@ -7,6 +7,7 @@ import { useScreenController } from '../../../ui/use-controller';
 import { PolicyLoanController } from '../controllers/policy-loan-controller';
 import { amountText, or } from '../texts';
 import { CardList, PairCard, ReplyMessage, Waiting } from './parts';
+import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
 /** The loan value left on the stored policy and the loans taken against it. */
@@ -56,7 +57,10 @@ export const PolicyLoanScreen = observer(function PolicyLoanScreen(): ReactNode 
   return (
     <>
       <AppBar title="Policy Loan" />
-      <IonContent className="ph-page">{body}</IonContent>
+      <IonContent className="ph-page">
+        <SavedLine savedAt={c.savedAt} />
+        {body}
+      </IonContent>
     </>
   );
 });

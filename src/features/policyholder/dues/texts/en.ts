@@ -26,6 +26,9 @@ export const en = {
   },
   failed: 'Failed',
   lookupFailed: 'The premium could not be looked up',
+  offline: {
+    saved: 'Saved on {{when}}. You are offline.',
+  },
   mop: {
     Y: 'Yearly',
     H: 'Half Yearly',

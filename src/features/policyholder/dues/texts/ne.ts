@@ -29,6 +29,9 @@ export const ne: Translation<typeof en> = {
   },
   failed: 'असफल',
   lookupFailed: 'प्रिमियम हेर्न सकिएन',
+  offline: {
+    saved: '{{when}} मा सुरक्षित गरिएको। तपाईं अफलाइन हुनुहुन्छ।',
+  },
   mop: {
     Y: 'वार्षिक',
     H: 'अर्धवार्षिक',
