@@ -15,6 +15,18 @@ function daysFromToday(days: number): string {
 }
 
 /** Picks the shown date in the Gregorian sheet ("Done" gives the date the wheel starts at). */
+/**
+ * The hierarchy opened fitted: at half size or more (never above full size), with a box of the
+ * root's level and of each of its next `levels - 1` levels in view (their centres on the canvas).
+ */
+async function expectOpenedFitted(canvas: Locator, levels = 3): Promise<void> {
+  await expect(canvas).toHaveAttribute('data-levels-in-view', /^\d+$/);
+  const scale = Number(await canvas.getAttribute('data-scale'));
+  expect(scale).toBeGreaterThanOrEqual(0.5);
+  expect(scale).toBeLessThanOrEqual(1);
+  expect(Number(await canvas.getAttribute('data-levels-in-view'))).toBeGreaterThanOrEqual(levels);
+}
+
 async function pickAd(page: Page, field: string, scope: Locator = top(page)): Promise<void> {
   await scope.getByRole('button', { name: new RegExp(`^${field}`) }).click();
   const sheet = page.locator('ion-modal.k-date-sheet');
@@ -147,16 +159,17 @@ test.describe('agent services', () => {
     await accessible(page, 'the renewals pending');
     await pressBack(page);
 
-    // Hierarchy: drawn, then zoomed.
+    // Hierarchy: drawn fitted (the root and its next two levels at half size or more), then zoomed.
     await openTile(page, 'Agent Hierarchy', 'Hierarchy');
     const canvas = top(page).getByRole('img', { name: /^Agent hierarchy of \d+ agents$/ });
-    await expect(canvas).toHaveAttribute('data-scale', '1.000');
+    await expectOpenedFitted(canvas);
+    const opened = Number(await canvas.getAttribute('data-scale'));
     await expect(top(page).getByRole('list', { name: 'Agents' }).getByRole('listitem').first()).toHaveText('Ramesh Prasad Adhikari');
     await accessible(page, 'the hierarchy');
     const box = (await canvas.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -400);
-    await expect.poll(async () => Number(await canvas.getAttribute('data-scale'))).toBeGreaterThan(1);
+    await expect.poll(async () => Number(await canvas.getAttribute('data-scale'))).toBeGreaterThan(opened);
   });
 
   test('a failure view per path through the fault switch, and a retry where the failure would go unseen', async ({ page, request }) => {
@@ -250,6 +263,8 @@ test.describe('agent services', () => {
     await openTile(page, 'Agent Hierarchy', 'Hierarchy');
     const canvas = top(page).getByRole('img', { name: 'Agent hierarchy of 500 agents' });
     await expect(canvas).toBeVisible();
+    // Its root's agents head subtrees of a hundred and more: too far apart to be seen with the root at half size.
+    await expectOpenedFitted(canvas, 1);
     const area = (await canvas.boundingBox())!;
     await page.mouse.move(area.x + 20, area.y + area.height / 2);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);

@@ -3,6 +3,7 @@ import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type ZoomTransform } from 'd3-zoom';
 import type { HierarchyGraph } from './graph';
 import { layOutTree, type TreeLayout } from './layout';
+import { levelsInView, openingView } from './fit';
 import { TreeCanvas, canvasTextWidth, type ViewTransform } from './tree-canvas';
 
 /** Zoom limits and the free margin around the tree, in points. */
@@ -18,7 +19,8 @@ export interface TreeViewProps {
 /**
  * The hierarchy in a pan-and-zoom view: the tree laid out left to right and painted on a canvas,
  * panned and zoomed (0.1 to 13 times) with d3-zoom, redrawn once per frame while it moves. It
- * opens with the root at the left, halfway down. The boxes are also listed, hidden, for screen
+ * opens fitted (fit.ts): the whole tree when it fits at half size or more, else the root and its
+ * next two levels. The boxes are also listed, hidden, for screen
  * readers. The time from laying out to the first frame that shows the tree is recorded as the
  * "hierarchy-first-draw" performance measure.
  */
@@ -57,9 +59,10 @@ export function TreeView({ graph, labelOf }: TreeViewProps): ReactNode {
         t = e.transform;
         schedule();
       });
-    const root = layout.nodes[layout.root];
     const canvasSel = select(canvas);
-    canvasSel.call(zoomer).call(zoomer.transform, zoomIdentity.translate(m, host.clientHeight / 2 - (root.y + root.height / 2)));
+    const view = openingView(layout, host.clientWidth, host.clientHeight, m);
+    canvasSel.call(zoomer).call(zoomer.transform, zoomIdentity.translate(view.x, view.y).scale(view.k));
+    canvas.dataset.levelsInView = String(levelsInView(layout, t, host.clientWidth, host.clientHeight));
     // The first frame is drawn at once; the measure runs from laying out to that frame on screen.
     if (frame !== 0) cancelAnimationFrame(frame);
     paint();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AgentHierarchyList } from '../records';
 import { nodeNames, rootOf, setHierarchyNodes } from './graph';
 import { layOutTree, treeSettings } from './layout';
+import { levelsInView, openingView } from './fit';
 
 /** One row: code, superior (undefined: the key is absent), level, name. */
 const row = (agentCode: string, superior: string | undefined, level: string, agentName = `name ${agentCode}`) =>
@@ -54,5 +55,39 @@ describe('the tidy tree, left to right', () => {
 
   it('gives no tree when there is no edge', () => {
     expect(layOutTree(setHierarchyNodes([A]), () => '', width).root).toBe(-1);
+  });
+});
+
+describe('the opening view: fitted, never below half size', () => {
+  const width = (label: string) => label.length * 10;
+  // The tree's frame on a 360 x 690 phone, and the free margin around the tree.
+  const [W, H, M] = [328, 600, 30];
+  const laid = (rows: AgentHierarchyList[]) => layOutTree(setHierarchyNodes(rows), nodeNames(rows), width);
+  /** A chain of `n` agents under A, each the superior of the next. */
+  const chain = (n: number) => [A, ...Array.from({ length: n }, (_, i) => row(`L${i + 1}`, i === 0 ? 'A' : `L${i}`, String(i + 1), `Agent number ${i + 1}`))];
+  /** `n` agents under A, each with one agent under them. */
+  const broad = (n: number) => [A, ...Array.from({ length: n }, (_, i) => [row(`B${i}`, 'A', '1'), row(`C${i}`, `B${i}`, '2')]).flat()];
+
+  // The root far from any agent under it: two agents, each centred over thirty of their own.
+  const wide = [A, B, C, ...Array.from({ length: 60 }, (_, i) => row(`G${i}`, i < 30 ? 'B' : 'C', '2', `Grandchild ${i}`))];
+
+  it.each([
+    ['two agents: the whole tree at full size', [A, B], 1, 'whole'],
+    ['A/B/C/D: the whole tree, a little smaller', [A, B, C, D], 0.59, 'whole'],
+    ['a chain of seven levels with long names: half size, the root and its next two levels', chain(6), 0.5, 3],
+    ['a chain of seven levels with short names: the root and its next two levels, fitted', [A, row('B', 'A', '1', 'Bo'), row('C', 'B', '2', 'Cy'), row('D', 'C', '3', 'Di'), row('E', 'D', '4', 'Ed'), row('F', 'E', '5', 'Fa'), row('G', 'F', '6', 'Gu')], 0.71, 3],
+    ['forty agents under the root: the root, one agent and one under it, fitted', broad(40), 0.54, 3],
+    ['two agents under the root with thirty each: half size, the root at the top, its agents too far below to be seen with it', wide, 0.5, 1],
+  ] as const)('%s', (_name, rows, scale, shown) => {
+    const layout = laid([...rows]);
+    const view = openingView(layout, W, H, M);
+    expect(view.k).toBeCloseTo(scale, 2);
+    const levels = levelsInView(layout, view, W, H);
+    if (shown === 'whole') {
+      const inside = layout.nodes.every((n) => n.x * view.k + view.x >= 0 && n.y * view.k + view.y >= 0 && (n.x + n.width) * view.k + view.x <= W && (n.y + n.height) * view.k + view.y <= H);
+      expect(inside).toBe(true);
+    } else {
+      expect(levels).toBeGreaterThanOrEqual(shown);
+    }
   });
 });
