@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ensureNepali } from '../../../core/i18n';
 import { decodeJson } from '../../../core/json';
 import { Log } from '../../../core/log';
 import { DiscountOverload, PlanChild } from '../catalogue/records';
@@ -118,12 +119,24 @@ describe('the comparison rows', () => {
     expect(comparisonRows([q('Q', 100), q('M', 40)], 'Q').map((r) => r.difference)).toEqual(['-', '-']);
   });
 
-  it.each<[number, string]>([
-    [1200, '+Rs 1,200'],
-    [-300.5, '-Rs 301'],
-    [0.4, 'Rs 0'],
-    [-0.4, 'Rs 0'],
-  ])('signed amount of %s', (x, text) => {
+  it.each<[number, string, string]>([
+    [1200, '+Rs 1,200', '+रु १,२००'],
+    [-300.5, '-Rs 301', '-रु ३०१'],
+    [0.4, 'Rs 0', 'रु ०'],
+    [-0.4, 'Rs 0', 'रु ०'],
+    [1234567, '+Rs 1,234,567', '+रु १२,३४,५६७'],
+  ])('signed amount of %s', (x, text, nepali) => {
     expect(signedAmount(x)).toBe(text);
+    expect(signedAmount(x, 'ne')).toBe(nepali);
+  });
+
+  it('in Nepali, the rows carry the Nepali labels and the same rounded figures', async () => {
+    await ensureNepali();
+    const rows = comparisonRows([q('Y', 25450.4), q('M', 2199.6), q('S', 300000)], 'M', 'ne');
+    expect(rows.map((r) => [r.label, r.instalment, r.yearlyCost, r.difference])).toEqual([
+      ['वार्षिक', 'रु २५,४५०', 'रु २५,४५०', 'रु ०'],
+      ['मासिक', 'रु २,२००', 'रु २६,४००', '+रु ९५०'],
+      ['एकल भुक्तानी', 'रु ३,००,०००', '-', '-'],
+    ]);
   });
 });
