@@ -125,5 +125,6 @@ export default defineConfig({
     // Every test file starts with the app's catalogues in place, English shown, as the app does.
     setupFiles: ['./src/app/languages.setup.ts'],
     testTimeout: 30_000,
+    setupFiles: ['src/app/test-setup.ts'],
   },
 });

@@ -4,6 +4,7 @@ import { NavigatorView, afterNextPaint, lazyScreen, navigator } from '../ui/navi
 import { registerScreens } from './screens';
 import { configureCore } from './configure';
 import { configureLanguages } from './language';
+import { startLanguage } from '../ui/language';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,6 +22,9 @@ setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 configureLanguages();
 configureCore();
 registerScreens();
+// The stored language (else the device's) is read while the splash shows; the splash opens the
+// next screen only once it is shown, Nepali catalogue included.
+void startLanguage();
 
 // Message bars, questions and the date sheet (with the date wheel's code) are not needed for the
 // first paint: their host is asked for once the splash is on screen. A request made before it

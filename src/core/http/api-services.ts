@@ -4,7 +4,8 @@ import { StorageManager } from '../store';
 import { apiConfig, type ApiConfig } from './api-config';
 import { HttpFailure, type FailureKind } from './failure';
 import { HttpClient, type HttpClientLike, type HttpResponse } from './http-client';
-import { getErrorMessage, handleResponse } from './messages';
+import type { TextRef } from '../i18n';
+import { failureWords, getErrorMessage, handleResponse, responseWords } from './messages';
 import { TokenResponse } from './records';
 
 export const TOKEN_PATH = 'auth/token';
@@ -19,9 +20,12 @@ export class ApiError extends Error {
   readonly kind: FailureKind;
   /** The reply's status, when the server answered. */
   readonly status: number | null;
+  /** The message as a catalogue text, for screens to draw in the language shown (`textOf`). */
+  readonly words: TextRef;
 
-  constructor(message: string, failure: HttpFailure) {
+  constructor(message: string, failure: HttpFailure, words: TextRef) {
     super(message, { cause: failure });
+    this.words = words;
     this.name = 'ApiError';
     this.kind = failure.kind;
     this.status = failure.status;
@@ -123,15 +127,15 @@ export class ApiServices {
           return decodeReply(error.response);
         } catch {
           // A refusal whose body cannot be read is reported by its status.
-          throw new ApiError(handleResponse(400), error);
+          throw new ApiError(handleResponse(400), error, responseWords(400));
         }
       }
       if (error.kind === 'badResponse' && error.status === 401) {
-        if (repeated) throw new ApiError(handleResponse(401), error);
+        if (repeated) throw new ApiError(handleResponse(401), error, responseWords(401));
         await this.getAutoToken();
         return this.send(path, body, true);
       }
-      throw new ApiError(getErrorMessage(error), error);
+      throw new ApiError(getErrorMessage(error), error, failureWords(error));
     }
   }
 

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure, classifyFailure, offlineOr, type FailureKind } from './failure';
-import { getErrorMessage, handleResponse } from './messages';
+import { ensureNepali, tIn } from '../i18n';
+import { failureWords, getErrorMessage, handleResponse, responseWords } from './messages';
 
 describe('failure messages', () => {
   it.each([
@@ -41,6 +42,30 @@ describe('failure messages', () => {
 
 /** A failure shaped as Node's fetch reports it: a TypeError whose cause carries the code. */
 const nodeFetch = (code: string): TypeError => new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) });
+
+describe('failure messages as catalogue texts', () => {
+  beforeAll(() => ensureNepali());
+  const response = (status: number) => ({ url: 'u', status, headers: {}, body: '' });
+  const failures: [string, unknown][] = [
+    ...(['connectTimeout', 'sendTimeout', 'receiveTimeout', 'badCertificate', 'badResponse', 'cancel', 'connectionError', 'unknown'] as const).map(
+      (kind): [string, unknown] => [kind, new HttpFailure(kind, 'x')],
+    ),
+    ...[400, 401, 403, 404, 408, 409, 500, 503, 502].map((status): [string, unknown] => [`status ${status}`, new HttpFailure('badResponse', 'x', { response: response(status) })]),
+    ['another error', new Error('boom')],
+  ];
+
+  it.each(failures)('%s reads in English exactly as its message, and in Nepali in Devanagari', (_name, failure) => {
+    const words = failureWords(failure);
+    expect(tIn('en', words.key, words.values)).toBe(getErrorMessage(failure));
+    expect(tIn('ne', words.key, words.values)).toMatch(/[\u0900-\u097F]/);
+  });
+
+  it('writes the status of an unknown one with Nepali digits', () => {
+    const words = responseWords(502);
+    expect(tIn('en', words.key, words.values)).toBe(handleResponse(502));
+    expect(tIn('ne', words.key, words.values)).toContain('५०२');
+  });
+});
 
 describe('classifyFailure', () => {
   it.each<[string, unknown, FailureKind]>([

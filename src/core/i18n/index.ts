@@ -12,3 +12,4 @@ export {
 } from './texts';
 export { nepaliDigits, latinDigits, localDigits, groupLakh, localAmountOf, localDateOf, nepaliBsDate, NEPALI_MONTHS } from './format';
 export { amountText, digitsText, dateText } from './shown';
+export { textOf, type TextRef, type Words } from './words';

@@ -3,6 +3,7 @@ export {
   StorageKeys,
   SAVED_QUOTES_KEY,
   SAVED_QUOTE_SLOTS,
+  LANGUAGE_KEY,
   setSecureStore,
   getSecureStore,
   storeIdle,

@@ -30,7 +30,9 @@ export const SAVED_QUOTES_KEY = 'SAVEDQUOTES';
 export const SAVED_QUOTE_SLOTS = 20;
 const savedQuoteKey = (slot: number) => `SAVEDQUOTE${slot}` as const;
 type SavedQuoteKey = ReturnType<typeof savedQuoteKey>;
-type AnyKey = StorageKey | typeof SAVED_QUOTES_KEY | SavedQuoteKey;
+/** The language the user chose ("en" or "ne"), beside the eleven keys; absent until a choice is made. */
+export const LANGUAGE_KEY = 'LANGUAGE';
+type AnyKey = StorageKey | typeof SAVED_QUOTES_KEY | SavedQuoteKey | typeof LANGUAGE_KEY;
 
 /** An entry as read: its text (null when absent), or damaged (it was there, could not be read, and is removed). */
 export type EntryRead = { damaged: false; text: string | null } | { damaged: true; text: null };
@@ -209,6 +211,15 @@ export class StorageManager {
 
   readSavedQuote(slot: number): Promise<EntryRead> {
     return this.readEntry(savedQuoteKey(checkedSlot(slot)));
+  }
+
+  /** The chosen language, "en" or "ne"; null removes the choice. */
+  saveLanguage(language: Stored): Promise<void> {
+    return this.save(LANGUAGE_KEY, language);
+  }
+
+  readLanguage(): Promise<string | null> {
+    return this.read(LANGUAGE_KEY);
   }
 }
 

@@ -6,6 +6,7 @@ import { connectedTap } from './connected-profiles';
 import { ProfileController } from './profile-controller';
 import { AccountList } from './records';
 import { SwitchProfileController, accountNumber, selectionOf } from './switch-profile-controller';
+import { textOf } from '../../core/i18n';
 
 /** The memory store, noting the requests it carries out on the account keys. */
 class RecordingStore extends MemorySecureStore {
@@ -87,7 +88,7 @@ describe('account switcher', () => {
     await c.getProfileLists();
     api.answer('mobile/SwitchAccount', reply);
     await c.getProfileLists();
-    expect([c.isLoading, c.failure, c.accountList.length]).toEqual([true, reason, 1]);
+    expect([c.isLoading, c.failure === null ? null : textOf(c.failure), c.accountList.length]).toEqual([true, reason, 1]);
   });
 
   it.each([

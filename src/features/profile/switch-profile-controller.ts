@@ -3,6 +3,7 @@ import { ApiError } from '../../core/http';
 import { Log } from '../../core/log';
 import { SwitchProfile, type AccountList } from './records';
 import { defaultServices, inBackground, type ProfileServices } from './services';
+import type { Words } from '../../core/i18n';
 
 export const SWITCH_ACCOUNT_PATH = 'mobile/SwitchAccount';
 export const NO_ACCOUNT_NUMBER = 'n/a';
@@ -22,10 +23,15 @@ export function selectionOf(account: AccountList): Selection {
  * sent as a JSON number is shown in its plain form; one of any other kind counts as absent.
  */
 export function accountNumber(account: AccountList): string {
+  return accountNumberOf(account) ?? NO_ACCOUNT_NUMBER;
+}
+
+/** The policy number, else the agent code, else null (the screen draws "n/a" in the language shown). */
+export function accountNumberOf(account: AccountList): string | null {
   const policyNo = account.policyNo;
   if (typeof policyNo === 'string') return policyNo;
   if (typeof policyNo === 'number' && Number.isFinite(policyNo)) return String(policyNo);
-  return account.agentCode ?? NO_ACCOUNT_NUMBER;
+  return account.agentCode ?? null;
 }
 
 /**
@@ -36,7 +42,8 @@ export function accountNumber(account: AccountList): string {
 export class SwitchProfileController {
   isLoading = true;
   accountList: AccountList[] = [];
-  failure: string | null = null;
+  /** Why the last load failed: the API client's message, or the reply could not be read. */
+  failure: Words | null = null;
   private readonly services: ProfileServices;
 
   constructor(services: ProfileServices = defaultServices()) {
@@ -69,7 +76,7 @@ export class SwitchProfileController {
       });
     } catch (e) {
       Log.d('Switch profile: loading failed:', e);
-      const reason = e instanceof ApiError ? e.message : 'The reply of the server could not be read.';
+      const reason: Words = e instanceof ApiError ? e.words : { key: 'profile:switcher.unreadable' };
       runInAction(() => (this.failure = reason));
     }
   }

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close, menu } from 'ionicons/icons';
 import { useDrawer } from './drawer-context';
@@ -18,15 +20,15 @@ export interface AppBarProps {
  * title. Its icon-only buttons carry their names ("Open menu", "Back", "Close"); the icons are hidden
  * from screen readers.
  */
-export function AppBar({ title, leading = 'back', onLeading, actions }: AppBarProps): ReactNode {
+export const AppBar = observer(function AppBar({ title, leading = 'back', onLeading, actions }: AppBarProps): ReactNode {
   const drawer = useDrawer();
   const start =
     leading === 'menu' ? (
-      <IonButton aria-label="Open menu" onClick={() => drawer?.open()}>
+      <IonButton aria-label={t('ui:appBar.openMenu')} onClick={() => drawer?.open()}>
         <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
       </IonButton>
     ) : leading === 'back' || leading === 'close' ? (
-      <IonButton aria-label={leading === 'back' ? 'Back' : 'Close'} onClick={() => (onLeading ? onLeading() : navigator.pop())}>
+      <IonButton aria-label={leading === 'back' ? t('ui:appBar.back') : t('ui:appBar.close')} onClick={() => (onLeading ? onLeading() : navigator.pop())}>
         <IonIcon slot="icon-only" icon={leading === 'back' ? arrowBack : close} aria-hidden="true" />
       </IonButton>
     ) : null;
@@ -39,4 +41,4 @@ export function AppBar({ title, leading = 'back', onLeading, actions }: AppBarPr
       </IonToolbar>
     </IonHeader>
   );
-}
+});

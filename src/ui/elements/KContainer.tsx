@@ -1,30 +1,32 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n';
 import { routes } from '../navigation/routes';
 import { BrandBand } from './BrandBand';
 import { KButton } from './KButton';
 import './cards.css';
 
 /** The plan finder card of the products tab, over a brand-colour band; "Recommend Me" opens the recommendations. */
-export function KContainer(): ReactNode {
+export const KContainer = observer(function KContainer(): ReactNode {
   return (
     <div className="k-container">
       <BrandBand />
       <div className="k-container-card">
         <div className="k-container-texts">
-          <p className="k-container-title">Plan Finder</p>
+          <p className="k-container-title">{t('ui:planFinder.title')}</p>
           <p className="k-container-lead">
-            {'Insurance Coverage '}
+            {t('ui:planFinder.leadFirst')}
             <br />
-            {'That fits your life.'}
+            {t('ui:planFinder.leadSecond')}
           </p>
           <p className="k-container-body">
-            {'We would like to take you on our latest '}
+            {t('ui:planFinder.bodyFirst')}
             <br />
-            {'plan finder.'}
+            {t('ui:planFinder.bodySecond')}
           </p>
         </div>
-        <KButton text="Recommend Me" width="45vw" backgroundColor="#488AC7" action={() => routes.navigateToRecommendMeScreen()} />
+        <KButton text={t('ui:planFinder.recommendMe')} width="45vw" backgroundColor="#488AC7" action={() => routes.navigateToRecommendMeScreen()} />
       </div>
     </div>
   );
-}
+});

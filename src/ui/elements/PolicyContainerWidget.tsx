@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../core/i18n';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { cssSize } from './design';
@@ -15,7 +17,7 @@ export interface PolicyContainerWidgetProps {
 }
 
 /** A white card with a heading, an orange bar and a lower line; only the orange arrow square reacts to taps. */
-export function PolicyContainerWidget({ top, lowerLine, action, heading, actionLabel }: PolicyContainerWidgetProps): ReactNode {
+export const PolicyContainerWidget = observer(function PolicyContainerWidget({ top, lowerLine, action, heading, actionLabel }: PolicyContainerWidgetProps): ReactNode {
   return (
     <div className="k-policy-card" style={{ marginTop: cssSize(top) }}>
       <div className="k-policy-card-texts">
@@ -23,9 +25,9 @@ export function PolicyContainerWidget({ top, lowerLine, action, heading, actionL
         <div className="k-policy-card-bar" />
         <div className="k-policy-card-lower">{lowerLine}</div>
       </div>
-      <button type="button" className="k-policy-card-arrow" aria-label={actionLabel ?? (typeof lowerLine === 'string' ? lowerLine : 'Open')} onClick={() => action?.()}>
+      <button type="button" className="k-policy-card-arrow" aria-label={actionLabel ?? (typeof lowerLine === 'string' ? lowerLine : t('ui:open'))} onClick={() => action?.()}>
         <IonIcon icon={arrowForward} aria-hidden="true" />
       </button>
     </div>
   );
-}
+});

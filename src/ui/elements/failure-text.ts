@@ -1,5 +1,5 @@
 import { OFFLINE_MESSAGE } from '../../core/http';
-import { t } from '../../core/i18n';
+import { t, textOf, type Words } from '../../core/i18n';
 
 /**
  * A failure's message as a screen draws it: the API client's offline message in the language
@@ -8,4 +8,9 @@ import { t } from '../../core/i18n';
  */
 export function shownFailure(message: string): string {
   return message === OFFLINE_MESSAGE ? t('ui:failures.offline') : message;
+}
+
+/** A message as a screen draws it: a catalogue text in the language shown, a text as `shownFailure` draws it. */
+export function shownWords(words: Words): string {
+  return typeof words === 'string' ? shownFailure(words) : textOf(words);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from
 import { observer } from 'mobx-react-lite';
 import { IonInput, IonTextarea } from '../ionic';
 import type { DigitsField, DigitsRefusal, MaskTextInputFormatter } from '../../core/utils';
+import { textOf, type Words } from '../../core/i18n';
 import { SufFixIcon } from '../elements/SufFixIcon';
 import { bindDigits } from './bind-digits';
 import { bindMask } from './bind-mask';
@@ -13,8 +14,11 @@ import './k-text-form-field.css';
 /** Which keyboard a field asks for. It only chooses the keyboard; `digits` is what refuses text. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'datetime' | 'multiline' | 'url' | 'name';
 
-/** A field's rule: a message when the text is refused, nothing when it passes. */
-export type FieldRule = (text: string) => string | null | undefined;
+/**
+ * A field's rule: a message when the text is refused, nothing when it passes. The message is a
+ * catalogue text by key ({ key }), drawn in the language shown, so a change of language redraws it.
+ */
+export type FieldRule = (text: string) => Words | null | undefined;
 
 export interface KTextFormFieldProps {
   label: string;
@@ -84,7 +88,7 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
   } = props;
   const [ownHolder] = useState(() => new TextHolder());
   const holder = textHolder ?? ownHolder;
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<Words | null>(null);
   const [refusal, setRefusal] = useState<DigitsRefusal | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -132,7 +136,7 @@ export const KTextFormField = observer(function KTextFormField(props: KTextFormF
     value: holder.text,
     disabled: !enabled,
     readonly: readOnly,
-    errorText: message ?? undefined,
+    errorText: message ? textOf(message) : undefined,
     // Digits only: the keyboard without a decimal point.
     inputmode: digits ? ('numeric' as const) : inputModes[keyboardType],
     autocomplete,

@@ -3,17 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { IonAlert, IonButton, IonModal, IonToast } from '@ionic/react';
 import { IonDatetime } from '../ionic';
 import { fromIsoDate, toIsoDate } from '../../core/utils';
+import { currentLanguage, t, textOf } from '../../core/i18n';
 import { overlays } from './overlay-store';
 import { useLast } from './use-last';
-import { shownFailure } from '../elements/failure-text';
+import { shownWords } from '../elements/failure-text';
 import { snackBarAnchor } from './snack-bar-anchor';
 import './overlays.css';
 
 import { SNACK_BAR_MS, TOP_MESSAGE_MS } from './timings';
 
-// What screen readers call the question and the date sheet (neither has a title of its own).
-const DIALOG_NAME = 'Question';
-const DATE_SHEET_NAME = 'Choose a date';
 
 const SnackBar = observer(function SnackBar(): ReactNode {
   const req = useLast(overlays.snackBar);
@@ -26,9 +24,9 @@ const SnackBar = observer(function SnackBar(): ReactNode {
       position="bottom"
       // Above the tab bar where the shown page has one; else above the screen's safe area.
       positionAnchor={snackBarAnchor()}
-      message={req.message}
+      message={shownWords(req.message)}
       duration={SNACK_BAR_MS}
-      buttons={[{ text: 'Close', role: 'cancel' }]}
+      buttons={[{ text: t('ui:snackBar.close'), role: 'cancel' }]}
       onDidDismiss={() => overlays.hideSnackBar(req.key)}
     />
   );
@@ -44,8 +42,8 @@ const TopMessageBar = observer(function TopMessageBar(): ReactNode {
       className="k-top-message"
       style={{ '--background': req.background } as CSSProperties}
       position="top"
-      header={req.title}
-      message={shownFailure(req.text)}
+      header={textOf(req.title)}
+      message={shownWords(req.text)}
       duration={TOP_MESSAGE_MS}
       swipeGesture="vertical"
       onDidDismiss={() => overlays.hideTopMessage(req.key)}
@@ -61,11 +59,11 @@ const Question = observer(function Question(): ReactNode {
       key={req.key}
       isOpen={overlays.dialog?.key === req.key}
       className="k-dialog"
-      htmlAttributes={{ 'aria-label': DIALOG_NAME }}
-      message={req.message}
+      htmlAttributes={{ 'aria-label': t('ui:dialog.name') }}
+      message={textOf(req.message)}
       buttons={[
-        { text: 'No', role: 'no' },
-        { text: 'Yes', role: 'yes' },
+        { text: t('ui:dialog.no'), role: 'no' },
+        { text: t('ui:dialog.yes'), role: 'yes' },
       ]}
       onDidDismiss={(e) => {
         const role = e.detail.role;
@@ -84,7 +82,7 @@ const DateSheet = observer(function DateSheet(): ReactNode {
       key={req.key}
       isOpen={overlays.datePicker?.key === req.key}
       className="k-date-sheet"
-      aria-label={DATE_SHEET_NAME}
+      aria-label={t('ui:dateSheet.name')}
       // Ionic names the inner wrapper a dialog; the element holding our content is one too, so
       // nothing of the sheet reads as page content outside the page's landmarks.
       onWillPresent={(e) => (e.target as HTMLElement).setAttribute('role', 'dialog')}
@@ -93,10 +91,10 @@ const DateSheet = observer(function DateSheet(): ReactNode {
     >
       <div className="k-date-sheet-bar">
         <IonButton fill="clear" onClick={close}>
-          Cancel
+          {t('ui:dateSheet.cancel')}
         </IonButton>
         <IonButton fill="clear" onClick={close}>
-          Done
+          {t('ui:dateSheet.done')}
         </IonButton>
       </div>
       <div className="k-date-sheet-divider" />
@@ -104,7 +102,7 @@ const DateSheet = observer(function DateSheet(): ReactNode {
         className="k-date-sheet-wheel"
         presentation="date"
         preferWheel
-        locale="en-US"
+        locale={currentLanguage() === 'ne' ? 'ne-NP' : 'en-US'}
         min={toIsoDate(req.min)}
         max={toIsoDate(req.max)}
         value={toIsoDate(req.initial)}

@@ -1,8 +1,10 @@
+import type { TextRef, Words } from '../../core/i18n';
 import { overlays } from './overlay-store';
 
 /** The bottom message bar: the message on the brand colour with "Close". */
 export const Alert = {
-  showSnackBar(message: string): void {
+  /** A catalogue text by key ({ key: 'ui:...' }) or a text as it came (the server's). */
+  showSnackBar(message: Words): void {
     overlays.showSnackBar(message);
   },
 };
@@ -10,12 +12,12 @@ export const Alert = {
 /** The top message: a bar sliding in at the top for 3 seconds, a bold title over a light text. */
 export const TopMessage = {
   /** `background` is a CSS colour; the brand colour when not given. */
-  show(title: string, text: string, background?: string): void {
+  show(title: Words, text: Words, background?: string): void {
     overlays.showTopMessage(title, text, background);
   },
 };
 
-export const EXIT_QUESTION = 'Do you want to exit the app ?';
+export const EXIT_QUESTION: TextRef = { key: 'ui:dialog.exitQuestion' };
 
 /** The exit question. */
 export const ShowDialog = {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import type { Words } from '../../core/i18n';
 import { navigator } from '../navigation/navigator';
 
 /** The earliest date the date picker offers. */
@@ -6,20 +7,20 @@ export const FIRST_PICKABLE_DATE = new Date(1950, 0, 1);
 
 export interface SnackBarRequest {
   readonly key: number;
-  readonly message: string;
+  readonly message: Words;
 }
 
 export interface TopMessageRequest {
   readonly key: number;
-  readonly title: string;
-  readonly text: string;
+  readonly title: Words;
+  readonly text: Words;
   /** A CSS colour; the brand colour when the caller gives none. */
   readonly background: string;
 }
 
 export interface DialogRequest {
   readonly key: number;
-  readonly message: string;
+  readonly message: Words;
 }
 
 export interface DatePickerRequest {
@@ -68,7 +69,7 @@ export class OverlayStore {
     });
   }
 
-  showSnackBar(message: string): void {
+  showSnackBar(message: Words): void {
     this.snackBar = { key: this.nextKey++, message };
   }
 
@@ -77,7 +78,7 @@ export class OverlayStore {
     if (this.snackBar?.key === key) this.snackBar = null;
   }
 
-  showTopMessage(title: string, text: string, background = 'var(--brand)'): void {
+  showTopMessage(title: Words, text: Words, background = 'var(--brand)'): void {
     this.topMessage = { key: this.nextKey++, title, text, background };
   }
 
@@ -90,7 +91,7 @@ export class OverlayStore {
    * (a tap outside, the back key). Asking again while it is shown dismisses it, as the back key
    * does, and that call also yields undefined.
    */
-  ask(message: string): Promise<boolean | undefined> {
+  ask(message: Words): Promise<boolean | undefined> {
     if (this.dialog) {
       this.answerDialog(this.dialog.key, undefined);
       return Promise.resolve(undefined);

@@ -11,7 +11,9 @@ import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { AuthController, type ProfileResponse } from '../../auth';
 import { BusinessSummaryController } from '../../agent';
-import { NOT_AVAILABLE, connectedTap } from '../connected-profiles';
+import { connectedTap } from '../connected-profiles';
+import { dateText, digitsText, t } from '../../../core/i18n';
+import { LanguageSwitch } from '../../../ui/language';
 import { ProfileController } from '../profile-controller';
 import { ProfileDetails } from '../profile-details';
 import { ProfilePictureState } from '../profile-picture';
@@ -35,11 +37,25 @@ const Picture = observer(function Picture({ state }: { state: ProfilePictureStat
   return (
     <div className="profile-picture">
       {picture.kind === 'loading' && <Loading />}
-      {picture.kind === 'failed' && <IonIcon icon={alertCircleOutline} className="profile-picture-error" aria-label="Picture not available" role="img" />}
-      {picture.kind === 'shown' && <img src={picture.src} alt="Profile picture" onError={() => state.failed()} />}
+      {picture.kind === 'failed' && <IonIcon icon={alertCircleOutline} className="profile-picture-error" aria-label={t('profile:profile.pictureMissing')} role="img" />}
+      {picture.kind === 'shown' && <img src={picture.src} alt={t('profile:profile.picture')} onError={() => state.failed()} />}
     </div>
   );
 });
+
+/**
+ * The server's "lastActiveOn" ("2026-12-19 18:45:10"): as it came in English; in Nepali its day as
+ * a Bikram Sambat date and the rest (the time) with Nepali digits. A text of another form keeps
+ * its own form, with Nepali digits.
+ */
+function lastActivityText(served: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(.*)$/.exec(served);
+  if (!m) return digitsText(served);
+  const [, year, month, day, rest] = m;
+  const date = new Date(Number(year), Number(month) - 1, Number(day));
+  if (date.getDate() !== Number(day)) return digitsText(served);
+  return `${dateText(date, `${year}-${month}-${day}`)}${digitsText(rest)}`;
+}
 
 const Header = observer(function Header({ details }: { details: ProfileDetails }): ReactNode {
   const [picture] = useState(() => new ProfilePictureState());
@@ -54,21 +70,23 @@ const Header = observer(function Header({ details }: { details: ProfileDetails }
       </div>
     );
   }
-  const line = (value: string | null | undefined) => value ?? NOT_AVAILABLE;
+  const line = (value: string | null | undefined) => value ?? t('profile:notAvailable');
   return (
     <div className="profile-band">
       <Picture state={picture} />
       <div className="profile-lines">
-        <h2 className="profile-name">{line(profile?.firstName)}</h2>
-        <p>{line(profile?.mobileNo)}</p>
-        <p>{`Last Activity: ${line(profile?.lastActiveOn)}`}</p>
+        <h2 className="profile-name" translate={profile?.firstName == null ? undefined : 'no'}>
+          {line(profile?.firstName)}
+        </h2>
+        <p translate={profile?.mobileNo == null ? undefined : 'no'}>{line(profile?.mobileNo)}</p>
+        <p>{t('profile:profile.lastActivity', { value: profile?.lastActiveOn == null ? line(null) : lastActivityText(profile.lastActiveOn) })}</p>
       </div>
     </div>
   );
 });
 
-function ConnectedProfileWidget({ count, label, onTap }: { count: string | null | undefined; label: string; onTap: () => void }): ReactNode {
-  const shown = count ?? NOT_AVAILABLE;
+const ConnectedProfileWidget = observer(function ConnectedProfileWidget({ count, label, onTap }: { count: string | null | undefined; label: string; onTap: () => void }): ReactNode {
+  const shown = count == null ? t('profile:notAvailable') : digitsText(count);
   const body = (
     <>
       <span className="connected-count">{shown}</span>
@@ -81,7 +99,7 @@ function ConnectedProfileWidget({ count, label, onTap }: { count: string | null 
       {body}
     </button>
   );
-}
+});
 
 const ConnectedProfiles = observer(function ConnectedProfiles({
   details,
@@ -117,12 +135,12 @@ const ConnectedProfiles = observer(function ConnectedProfiles({
     routes.navigateToSwitchProfileScreen();
   };
   return (
-    <section className="connected-card" aria-label="Connected Profiles">
-      <h3 className="connected-title">Connected Profiles</h3>
+    <section className="connected-card" aria-label={t('profile:profile.connected')}>
+      <h3 className="connected-title">{t('profile:profile.connected')}</h3>
       <div className="connected-entries">
-        <ConnectedProfileWidget count={profile?.agentCount} label="Agent" onTap={agent} />
+        <ConnectedProfileWidget count={profile?.agentCount} label={t('profile:profile.agent')} onTap={agent} />
         <div className="connected-divider" />
-        <ConnectedProfileWidget count={profile?.policyCount} label="Policy Holder" onTap={() => void policyHolder()} />
+        <ConnectedProfileWidget count={profile?.policyCount} label={t('profile:profile.policyHolder')} onTap={() => void policyHolder()} />
       </div>
     </section>
   );
@@ -153,15 +171,15 @@ export const ProfileScreen = observer(function ProfileScreen(): ReactNode {
   const active = header.profile?.activePolicies;
   return (
     <>
-      <AppBar title="Profile" leading="menu" />
+      <AppBar title={t('profile:profile.title')} leading="menu" />
       <RefreshableContent className="profile-page" onRefresh={() => void accounts.getProfileLists()}>
         <Header details={header} />
         <div className="profile-policy">
           <PolicyContainerWidget
             top={0}
-            heading="Active Policy"
-            lowerLine={header.state === 'loading' ? '' : active == null ? NOT_AVAILABLE : `${active} Active`}
-            actionLabel="Switch Profile"
+            heading={t('profile:profile.activePolicy')}
+            lowerLine={header.state === 'loading' ? '' : active == null ? t('profile:notAvailable') : t('profile:profile.active', { count: active })}
+            actionLabel={t('profile:profile.switchProfile')}
             action={() => {
               registry.remove(SwitchProfileController);
               routes.navigateToSwitchProfileScreen();
@@ -169,6 +187,12 @@ export const ProfileScreen = observer(function ProfileScreen(): ReactNode {
           />
         </div>
         <ConnectedProfiles details={connected} accounts={accounts} />
+        <section className="profile-language" aria-labelledby="profile-language-title">
+          <h3 className="connected-title" id="profile-language-title">
+            {t('profile:profile.language')}
+          </h3>
+          <LanguageSwitch />
+        </section>
       </RefreshableContent>
     </>
   );

@@ -5,9 +5,12 @@ import { chevronForward, personCircleOutline } from 'ionicons/icons';
 import { registry } from '../../../core/registry';
 import { AppBar } from '../../../ui/app-bar';
 import { LoadFailure, Loading, RefreshableContent } from '../../../ui';
-import { NOT_AVAILABLE } from '../connected-profiles';
 import type { AccountList } from '../records';
-import { SwitchProfileController, accountNumber } from '../switch-profile-controller';
+import { SwitchProfileController, accountNumberOf } from '../switch-profile-controller';
+import { t, type TextKey } from '../../../core/i18n';
+
+// The account types the server sends, in the language shown; another type is shown as it came.
+const TYPES: Readonly<Record<string, TextKey>> = { Agent: 'profile:switcher.types.agent', Insured: 'profile:switcher.types.insured' };
 import './profile.css';
 
 /**
@@ -28,9 +31,10 @@ function useSwitchProfileController(): SwitchProfileController {
   return held.controller;
 }
 
-function ChangeAccountWidget({ account, onSelect }: { account: AccountList; onSelect: () => void }): ReactNode {
-  const type = account.accountType ?? NOT_AVAILABLE;
-  const number = accountNumber(account);
+const ChangeAccountWidget = observer(function ChangeAccountWidget({ account, onSelect }: { account: AccountList; onSelect: () => void }): ReactNode {
+  const served = account.accountType;
+  const type = served == null ? t('profile:notAvailable') : Object.hasOwn(TYPES, served) ? t(TYPES[served]) : served;
+  const number = accountNumberOf(account);
   return (
     <li className="account-entry">
       <button type="button" className="account-button" onClick={onSelect}>
@@ -38,13 +42,18 @@ function ChangeAccountWidget({ account, onSelect }: { account: AccountList; onSe
           <IonIcon icon={personCircleOutline} />
         </span>
         <span className="account-texts">
-          <span className="account-type">{type}</span> <span className="account-number">{number}</span>
+          <span className="account-type" translate={served != null && !Object.hasOwn(TYPES, served) ? 'no' : undefined}>
+            {type}
+          </span>{' '}
+          <span className="account-number" translate={number === null ? undefined : 'no'}>
+            {number ?? t('profile:switcher.noNumber')}
+          </span>
         </span>
         <IonIcon className="account-arrow" icon={chevronForward} aria-hidden="true" />
       </button>
     </li>
   );
-}
+});
 
 /** The accounts linked to the login; picking one opens its dashboard in the switcher's place. */
 export const SwitchProfileScreen = observer(function SwitchProfileScreen(): ReactNode {
@@ -52,17 +61,17 @@ export const SwitchProfileScreen = observer(function SwitchProfileScreen(): Reac
   const reload = () => void accounts.getProfileLists();
   return (
     <>
-      <AppBar title="Switch Profile" />
+      <AppBar title={t('profile:switcher.title')} />
       <RefreshableContent className="switch-page" onRefresh={reload}>
-        <p className="switch-lead">You can always switch back to your current Profile</p>
+        <p className="switch-lead">{t('profile:switcher.lead')}</p>
         {accounts.isLoading ? (
           accounts.failure !== null ? (
-            <LoadFailure title="Your accounts could not be loaded." message={accounts.failure} retry={reload} />
+            <LoadFailure title={{ key: 'profile:switcher.loadFailed' }} message={accounts.failure} retry={reload} />
           ) : (
             <Loading />
           )
         ) : (
-          <ul className="account-list" aria-label="Accounts">
+          <ul className="account-list" aria-label={t('profile:switcher.accounts')}>
             {accounts.accountList.map((account, i) => (
               <ChangeAccountWidget key={i} account={account} onSelect={() => void accounts.select(account)} />
             ))}

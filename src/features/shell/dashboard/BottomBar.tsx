@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../core/i18n';
 import { IonIcon } from '@ionic/react';
 import { SNACK_BAR_ANCHOR } from '../../../ui/overlays';
 import type { DashboardTab } from './tabs';
@@ -14,10 +16,10 @@ export interface BottomBarProps {
  * The dashboard's bottom bar: brand colour, fixed items, the selected one white. It is the screen's
  * navigation landmark; inside it the items are the tabs of one tab list.
  */
-export function BottomBar({ tabs, selected, onSelect }: BottomBarProps): ReactNode {
+export const BottomBar = observer(function BottomBar({ tabs, selected, onSelect }: BottomBarProps): ReactNode {
   return (
-    <nav className="bottom-bar" aria-label="Main" {...{ [SNACK_BAR_ANCHOR]: '' }}>
-      <div className="bottom-bar-items" role="tablist" aria-label="Sections">
+    <nav className="bottom-bar" aria-label={t('shell:bottomBar.name')} {...{ [SNACK_BAR_ANCHOR]: '' }}>
+      <div className="bottom-bar-items" role="tablist" aria-label={t('shell:bottomBar.tabs')}>
         {tabs.map((tab, i) => (
           <button
             type="button"
@@ -28,10 +30,10 @@ export function BottomBar({ tabs, selected, onSelect }: BottomBarProps): ReactNo
             onClick={() => onSelect(i)}
           >
             <IonIcon icon={tab.icon} aria-hidden="true" />
-            <span>{tab.label}</span>
+            <span>{t(tab.label)}</span>
           </button>
         ))}
       </div>
     </nav>
   );
-}
+});

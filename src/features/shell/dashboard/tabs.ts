@@ -1,20 +1,22 @@
 import type { ComponentType } from 'react';
+import type { TextKey } from '../../../core/i18n';
 import { homeOutline, newspaperOutline, gridOutline, calculatorOutline, personOutline } from 'ionicons/icons';
 
 /** One tab of the dashboard's bottom bar. */
 export interface DashboardTab {
-  label: string;
+  /** The tab's name, drawn in the language shown. */
+  label: TextKey;
   icon: string;
   /** Only while a user is logged in. */
   loginOnly: boolean;
 }
 
 export const dashboardTabs: readonly DashboardTab[] = [
-  { label: 'Home', icon: homeOutline, loginOnly: false },
-  { label: 'News', icon: newspaperOutline, loginOnly: false },
-  { label: 'Products', icon: gridOutline, loginOnly: false },
-  { label: 'Calculator', icon: calculatorOutline, loginOnly: false },
-  { label: 'Profile', icon: personOutline, loginOnly: true },
+  { label: 'shell:tabs.home', icon: homeOutline, loginOnly: false },
+  { label: 'shell:tabs.news', icon: newspaperOutline, loginOnly: false },
+  { label: 'shell:tabs.products', icon: gridOutline, loginOnly: false },
+  { label: 'shell:tabs.calculator', icon: calculatorOutline, loginOnly: false },
+  { label: 'shell:tabs.profile', icon: personOutline, loginOnly: true },
 ];
 
 export function visibleTabs(isLogin: boolean): readonly DashboardTab[] {

@@ -6,19 +6,21 @@ import { AuthController } from '../../auth';
 import { useController } from '../../../ui/use-controller';
 import { useDrawer } from '../../../ui/app-bar';
 import { Routes } from '../../../ui/navigation';
+import { LanguageSwitch } from '../../../ui/language';
+import { t } from '../../../core/i18n';
 import { ProfileHeader } from './ProfileHeader';
 import './drawer.css';
 import { LOGO_URL } from '../../../ui/pictures/logo';
 
-function GuestHeader(): ReactNode {
+const GuestHeader = observer(function GuestHeader(): ReactNode {
   return (
     <div className="drawer-header guest">
       <img src={LOGO_URL} alt="Valtora" className="drawer-logo" />
-      <p className="drawer-welcome">Welcome to!</p>
-      <p className="drawer-welcome strong">The Valtora Insurance</p>
+      <p className="drawer-welcome">{t('shell:drawer.welcome')}</p>
+      <p className="drawer-welcome strong">{t('shell:drawer.insurer')}</p>
     </div>
   );
-}
+});
 
 /**
  * The side menu; built afresh each time it opens. The header follows the login flag as it
@@ -43,14 +45,14 @@ export const MainDrawer = observer(function MainDrawer(): ReactNode {
           <li className="drawer-entry">
             <IonIcon icon={cardOutline} aria-hidden="true" />
             <button type="button" className="drawer-entry-text" onClick={() => void payPremium()}>
-              Pay Premium
+              {t('shell:drawer.payPremium')}
             </button>
           </li>
         )}
         <li className="drawer-entry">
           <IonIcon icon={callOutline} aria-hidden="true" />
           <button type="button" className="drawer-entry-text" onClick={() => routes.navigateToContactScreen()}>
-            Contacts
+            {t('shell:drawer.contacts')}
           </button>
         </li>
         {loggedInAtBuild && (
@@ -59,12 +61,15 @@ export const MainDrawer = observer(function MainDrawer(): ReactNode {
             <li className="drawer-entry logout">
               <IonIcon icon={logOutOutline} aria-hidden="true" />
               <button type="button" className="drawer-entry-text" onClick={() => void auth.logout(routes)}>
-                Logout
+                {t('shell:drawer.logout')}
               </button>
             </li>
           </>
         )}
       </ul>
+      <div className="drawer-language">
+        <LanguageSwitch />
+      </div>
     </IonContent>
   );
 });

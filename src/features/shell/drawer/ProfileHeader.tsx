@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AuthController } from '../../auth';
 import { Loading } from '../../../ui';
+import { t } from '../../../core/i18n';
 import { ProfileHeaderState } from './profile-header-state';
 
 /** The logged-in header: picture or initials, the name line and the e-mail, or "Wrong". */
@@ -21,7 +22,7 @@ export const ProfileHeader = observer(function ProfileHeader({ auth }: { auth: A
   if (header.state === 'failed') {
     return (
       <div className="drawer-header">
-        <p className="drawer-wrong">Wrong</p>
+        <p className="drawer-wrong">{t('shell:drawer.wrong')}</p>
       </div>
     );
   }
@@ -30,13 +31,13 @@ export const ProfileHeader = observer(function ProfileHeader({ auth }: { auth: A
     <div className="drawer-header account">
       <div className="drawer-picture">
         {picture.kind === 'initials' && (
-          <div className="drawer-initials" aria-label={`Initials ${picture.text}`}>
+          <div className="drawer-initials" aria-label={t('shell:drawer.initials', { text: picture.text })}>
             {picture.text}
           </div>
         )}
         {picture.kind === 'waiting' && <Loading color="#ffffff" />}
         {picture.kind === 'shown' && (
-          <img className="drawer-photo" src={picture.src} alt="Profile picture" onError={() => header.pictureFailed()} />
+          <img className="drawer-photo" src={picture.src} alt={t('shell:drawer.picture')} onError={() => header.pictureFailed()} />
         )}
       </div>
       <p className="drawer-name">{header.nameLine}</p>

@@ -1,28 +1,30 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../core/i18n';
 import { IonIcon } from '@ionic/react';
 import { chatbubblesOutline } from 'ionicons/icons';
 
 /** "Our Agents": the star, an orange divider and the help text. It has no action. */
-export function OurAgentsCard(): ReactNode {
+export const OurAgentsCard = observer(function OurAgentsCard(): ReactNode {
   return (
     <div className="help-card agents">
       <img src="/assets/images/star.svg" alt="" width="48" height="48" />
-      <p className="help-card-title">Our Agents</p>
+      <p className="help-card-title">{t('shell:home.agentsTitle')}</p>
       <div className="help-card-divider" />
-      <p className="help-card-text">Get Help from our exclusive insurance advisor and customer support team</p>
+      <p className="help-card-text">{t('shell:home.agentsText')}</p>
     </div>
   );
-}
+});
 
 /** The chat card, 150 x 200: the picture, "Chat with Experts" and an orange box with an icon. It has no action. */
-export function ChatWithExperts(): ReactNode {
+export const ChatWithExperts = observer(function ChatWithExperts(): ReactNode {
   return (
     <div className="help-card chat">
       <img src="/assets/images/chat.svg" alt="" width="72" height="72" />
-      <p className="help-card-title">Chat with Experts</p>
+      <p className="help-card-title">{t('shell:home.chat')}</p>
       <span className="help-card-chat-box" aria-hidden="true">
         <IonIcon icon={chatbubblesOutline} />
       </span>
     </div>
   );
-}
+});

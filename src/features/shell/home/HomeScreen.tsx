@@ -15,6 +15,7 @@ import { SocialMediaSlider } from './slider/SocialMediaSlider';
 import { QuickFind } from './QuickFind';
 import { ChatWithExperts, OurAgentsCard } from './HelpCards';
 import { APP_BUILD } from '../update/build';
+import { t } from '../../../core/i18n';
 import './home.css';
 
 // The update prompt (and Ionic's dialog) load after the home screen, on their own.
@@ -27,13 +28,13 @@ const ProductGroupsRow = observer(function ProductGroupsRow({ products }: { prod
   if (products.loading) return <Loading />;
   if (products.failure !== null) return <LoadFailure message={products.failure} retry={() => void products.getProductList()} />;
   return (
-    <ul className="home-row home-products" aria-label="Product groups">
+    <ul className="home-row home-products" aria-label={t('shell:home.productGroups')}>
       {products.productGroups.map((group, i) => (
         <li key={i}>
           <Products
             picture={group.productGroupImage}
-            name={group.productGroup ?? 'n/a'}
-            onTap={() => routes.navigateToProductsListScreen(group.productLists ?? [], group.productGroup ?? 'n/a')}
+            name={group.productGroup ?? t('shell:home.notAvailable')}
+            onTap={() => routes.navigateToProductsListScreen(group.productLists ?? [], group.productGroup ?? t('shell:home.notAvailable'))}
           />
         </li>
       ))}
@@ -44,13 +45,13 @@ const ProductGroupsRow = observer(function ProductGroupsRow({ products }: { prod
 const NewsRow = observer(function NewsRow({ news }: { news: NewsController }): ReactNode {
   if (news.loading) return <Loading />;
   if (news.failure !== null || news.missing !== null) {
-    return <LoadFailure message={news.failure ?? (news.missing || 'No news available')} retry={() => void news.getProductList()} />;
+    return <LoadFailure message={news.failure ?? (news.missing || { key: 'shell:home.noNews' })} retry={() => void news.getProductList()} />;
   }
   return (
-    <ul className="home-row home-news" aria-label="Latest news">
+    <ul className="home-row home-news" aria-label={t('shell:home.latestNews')}>
       {news.mediaServiceList.slice(0, HOME_NEWS).map((item, i) => (
         <li key={i}>
-          <NewsWidgets news={news} title={item.title ?? 'n/a'} summary={item.summary ?? 'n/a'} onTap={() => openNews(item.id)} />
+          <NewsWidgets news={news} title={item.title ?? t('shell:home.notAvailable')} summary={item.summary ?? t('shell:home.notAvailable')} onTap={() => openNews(item.id)} />
         </li>
       ))}
     </ul>
@@ -77,7 +78,7 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
   return (
     <>
       <AppBar
-        title={loggedIn ? 'Home' : 'Valtora Insurance'}
+        title={loggedIn ? t('shell:tabs.home') : t('shell:home.guestTitle')}
         leading="menu"
         actions={
           loggedIn ? (
@@ -99,31 +100,31 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
           <PolicyContainerWidget top={0} heading={panel.heading} lowerLine={panel.lowerLine} action={() => panel.open(routes, loggedIn)} />
         </div>
 
-        <h2 className="home-heading">Products</h2>
+        <h2 className="home-heading">{t('shell:home.products')}</h2>
         <div className="home-products-box">
           <ProductGroupsRow products={products} />
         </div>
 
-        <h2 className="home-heading">Quick Find</h2>
-        <div className="home-row" role="list" aria-label="Quick Find">
+        <h2 className="home-heading">{t('shell:home.quickFind')}</h2>
+        <div className="home-row" role="list" aria-label={t('shell:home.quickFind')}>
           <div role="listitem">
-            <QuickFind text="Look for branches near you" picture="/assets/images/branch.svg" action={() => routes.navigateToBranchScreen()} />
+            <QuickFind text={t('shell:home.branches')} picture="/assets/images/branch.svg" action={() => routes.navigateToBranchScreen()} />
           </div>
           <div role="listitem">
-            <QuickFind text="Explore the popular plans" picture="/assets/images/popular_plan.svg" action={() => routes.navigateToPopularPlanScreen()} />
+            <QuickFind text={t('shell:home.popularPlans')} picture="/assets/images/popular_plan.svg" action={() => routes.navigateToPopularPlanScreen()} />
           </div>
           <div role="listitem">
             <QuickFind
-              text="Explore the value for money plans"
+              text={t('shell:home.valuePlans')}
               picture="/assets/images/value_for_money.svg"
               action={() => routes.pushPlanFinderScreen()}
             />
           </div>
         </div>
 
-        <h2 className="home-heading">Get help with Insurance policy for you</h2>
+        <h2 className="home-heading">{t('shell:home.helpHeading')}</h2>
         {/* Nothing in these cards takes the focus, so the row itself does: keyboards can scroll it. */}
-        <div className="home-row" role="list" aria-label="Help" tabIndex={0}>
+        <div className="home-row" role="list" aria-label={t('shell:home.help')} tabIndex={0}>
           <div role="listitem">
             <OurAgentsCard />
           </div>
@@ -133,9 +134,9 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
         </div>
 
         <div className="home-heading-row">
-          <h2 className="home-heading">News</h2>
+          <h2 className="home-heading">{t('shell:home.news')}</h2>
           <button type="button" className="home-view-more" onClick={() => routes.navigateToNewsScreen()}>
-            View more
+            {t('shell:home.viewMore')}
           </button>
         </div>
         <div className="home-news-box">

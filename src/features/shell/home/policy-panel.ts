@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AuthController } from '../../auth';
 import type { Routes } from '../../../ui/navigation';
+import { t } from '../../../core/i18n';
 
 /** Shown in place of the active-policy count while the profile is read or when it has none. */
 export const NO_COUNT = '–';
@@ -20,12 +21,13 @@ export class PolicyPanelState {
     makeAutoObservable<PolicyPanelState, 'auth' | 'reading'>(this, { auth: false, reading: false });
   }
 
+  /** Read while drawing: in the language shown. */
   get heading(): string {
-    return this.auth.isLogin ? 'Active Policy' : 'View Your Policy Easily';
+    return this.auth.isLogin ? t('shell:home.panel.activePolicy') : t('shell:home.panel.viewPolicy');
   }
 
   get lowerLine(): string {
-    return this.auth.isLogin ? `${this.activePolicies ?? NO_COUNT} Active` : 'Login Now';
+    return this.auth.isLogin ? t('shell:home.panel.active', { count: this.activePolicies ?? NO_COUNT }) : t('shell:home.panel.loginNow');
   }
 
   /** Reads the count from the stored profile (again after each login). */

@@ -1,26 +1,27 @@
 import { Alert, UrlLuncher } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { homeConfig } from './home-config';
+import type { TextKey } from '../../../core/i18n';
 
 /** One slide of the home screen's slide show and what tapping it does. */
 export interface Slide {
   picture: string;
-  /** What the picture shows, for screen readers. */
-  label: string;
+  /** What the picture shows, for screen readers (drawn in the language shown). */
+  label: TextKey;
   open: () => void;
 }
 
 /** Opens the partner's web site; an address the platform cannot open is said in the message bar. */
 function openPartner(): void {
   UrlLuncher.launchWebsite(homeConfig.partnerWebUrl).catch((error: unknown) =>
-    Alert.showSnackBar(error instanceof Error ? error.message : `Could not launch ${homeConfig.partnerWebUrl}`),
+    Alert.showSnackBar(error instanceof Error ? error.message : { key: 'shell:home.couldNotLaunch', values: { address: homeConfig.partnerWebUrl } }),
   );
 }
 
 export const slides: readonly Slide[] = [
-  { picture: '/assets/images/valtora_slider_3.svg', label: "Stronger together: visit our partner's web site", open: openPartner },
-  { picture: '/assets/images/valtora_slider_1.svg', label: 'A plan for every family: see the plans we recommend', open: () => routes.navigateToRecommendMeScreen() },
-  { picture: '/assets/images/valtora_slider_2.svg', label: 'Their future, secured today: see the plans we recommend', open: () => routes.navigateToRecommendMeScreen() },
+  { picture: '/assets/images/valtora_slider_3.svg', label: 'shell:home.slides.partner', open: openPartner },
+  { picture: '/assets/images/valtora_slider_1.svg', label: 'shell:home.slides.family', open: () => routes.navigateToRecommendMeScreen() },
+  { picture: '/assets/images/valtora_slider_2.svg', label: 'shell:home.slides.future', open: () => routes.navigateToRecommendMeScreen() },
 ];
 
 /** The carousel's timing and geometry: a new slide every 3 s, of which 1 s is the slide's move. */

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../core/i18n';
 import { StorageManager } from '../../../core/store';
 import { Routes } from '../../../ui/navigation';
+import { LanguageSwitch } from '../../../ui/language';
 import { contents, colouredLineColour } from './contents';
 import './onboarding.css';
 
@@ -21,7 +24,7 @@ function animateScroll(el: HTMLElement, left: number, ms: number): void {
 }
 
 /** Four introduction pages with dots, "SKIP", "NEXT" and, on the last page, "START". */
-export function OnboardingScreen(): ReactNode {
+export const OnboardingScreen = observer(function OnboardingScreen(): ReactNode {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const last = contents.length - 1;
@@ -56,20 +59,21 @@ export function OnboardingScreen(): ReactNode {
   return (
     <main className="onboarding">
       {/* The pages scroll sideways; the pager takes the focus so a keyboard can scroll them too. */}
-      <div className="onboarding-pages" ref={pager} tabIndex={0} role="region" aria-label="Introduction">
+      <div className="onboarding-pages" ref={pager} tabIndex={0} role="region" aria-label={t('shell:onboarding.name')}>
         {contents.map((page, i) => (
           <section className="onboarding-page" key={i} aria-hidden={i !== currentPage}>
+            {i === 0 && <LanguageSwitch className="onboarding-language" />}
             <img className="onboarding-picture" src={page.image} alt="" />
             <h1 className="onboarding-title">
-              {page.firstLine}
+              {t(page.firstLine)}
               <br />
-              <span style={{ color: colouredLineColour(i) }}>{page.colouredLine}</span>
+              <span style={{ color: colouredLineColour(i) }}>{t(page.colouredLine)}</span>
             </h1>
-            <p className="onboarding-body">{page.body}</p>
+            <p className="onboarding-body">{t(page.body)}</p>
           </section>
         ))}
       </div>
-      <div className="onboarding-dots" role="img" aria-label={`Page ${currentPage + 1} of ${contents.length}`}>
+      <div className="onboarding-dots" role="img" aria-label={t('shell:onboarding.page', { page: currentPage + 1, count: contents.length })}>
         {contents.map((_, i) => (
           <span key={i} className={`onboarding-dot${i === currentPage ? ' current' : ''}`} />
         ))}
@@ -77,19 +81,19 @@ export function OnboardingScreen(): ReactNode {
       <div className="onboarding-actions">
         {currentPage === last ? (
           <button type="button" className="onboarding-start" onClick={start}>
-            START
+            {t('shell:onboarding.start')}
           </button>
         ) : (
           <>
             <button type="button" className="onboarding-skip" onClick={() => jumpTo(last)}>
-              SKIP
+              {t('shell:onboarding.skip')}
             </button>
             <button type="button" className="onboarding-next" onClick={next}>
-              NEXT
+              {t('shell:onboarding.next')}
             </button>
           </>
         )}
       </div>
     </main>
   );
-}
+});

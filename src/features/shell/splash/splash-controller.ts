@@ -1,6 +1,7 @@
 import { StorageManager } from '../../../core/store';
 import { Log } from '../../../core/log';
 import { Routes } from '../../../ui/navigation';
+import { languageReady } from '../../../ui/language';
 
 /** How long the splash stays before the next screen opens. */
 export const SPLASH_DELAY_MS = 2000;
@@ -55,8 +56,15 @@ export class SplashController {
     this.openNext(await readFlag('ISFIRSTTIME', () => this.storage.readIsFirstTime()));
   }
 
-  /** The dashboard when the introduction has been seen ("true"), else the introduction. */
+  /**
+   * The dashboard when the introduction has been seen ("true"), else the introduction. Either draws
+   * texts, so it opens once the start's language is shown (the stored choice, else the device's).
+   */
   private openNext(firstTimeFlag: string | null): void {
+    void languageReady().then(() => this.open(firstTimeFlag));
+  }
+
+  private open(firstTimeFlag: string | null): void {
     if ((firstTimeFlag ?? 'false') === 'true') this.routes.navigateToDashboardScreen();
     else this.routes.navigateToOnboardingScreen();
   }

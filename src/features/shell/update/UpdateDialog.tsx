@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonAlert } from '@ionic/react';
 import { UpdatePrompt } from './update-prompt';
+import { t } from '../../../core/i18n';
 import { watchUpdates } from './watch-updates';
 
 function storage(): Storage | { getItem: () => null; setItem: () => void } {
@@ -33,13 +34,13 @@ export const UpdateDialog = observer(function UpdateDialog(): ReactNode {
     <IonAlert
       isOpen={open}
       mode="ios"
-      header="Update available"
-      message="A new version of Valtora is ready. Update now to get the latest improvements."
+      header={t('shell:update.title')}
+      message={t('shell:update.message')}
       backdropDismiss={false}
       onDidDismiss={() => setOpen(false)}
       buttons={[
-        { text: 'Later', role: 'cancel', handler: () => update.later() },
-        { text: 'Update', handler: () => update.accept() },
+        { text: t('shell:update.later'), role: 'cancel', handler: () => update.later() },
+        { text: t('shell:update.update'), handler: () => update.accept() },
       ]}
     />
   );

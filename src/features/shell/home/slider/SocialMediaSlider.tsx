@@ -1,4 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../../core/i18n';
 import { slides } from '../slides';
 import { SliderImage } from './SliderImage';
 
@@ -6,9 +8,9 @@ import { SliderImage } from './SliderImage';
 const SlideCarousel = lazy(() => import('./SlideCarousel'));
 
 /** The slide show: a brand band behind a carousel of the three slides, its size fixed before anything loads. */
-export function SocialMediaSlider(): ReactNode {
+export const SocialMediaSlider = observer(function SocialMediaSlider(): ReactNode {
   return (
-    <section className="home-slider" aria-label="Slides">
+    <section className="home-slider" aria-label={t('shell:home.slidesName')}>
       <div className="home-band" />
       <div className="home-carousel-box">
         <Suspense
@@ -23,4 +25,4 @@ export function SocialMediaSlider(): ReactNode {
       </div>
     </section>
   );
-}
+});

@@ -1,0 +1,90 @@
+import { test, expect } from '@playwright/test';
+import { openApp, openDashboard, passSplash, stack } from './app';
+import { expectAccessible } from './axe';
+import { top } from './auth-steps';
+import { demo, logInAs, openProfileTab } from './policyholder-steps';
+import { NEPALI_LOCALE, chooseLanguage, chooseLanguageInDrawer, expectNepaliScreen, openDashboardInNepali } from './nepali-steps';
+
+test.describe('Nepali: the shell', () => {
+  test.describe('on a Nepali device', () => {
+    test.use({ locale: NEPALI_LOCALE });
+
+    test('the first start is Nepali: introduction, home tab, drawer', async ({ page }) => {
+      await openApp(page);
+      await passSplash(page);
+      await expect(page.getByText('स्वागत छ').first()).toBeVisible();
+      await expect(page.locator('.onboarding .language-switch').getByRole('button', { name: 'नेपाली' })).toHaveAttribute('aria-pressed', 'true');
+      await expectNepaliScreen(page, { screen: 'the first introduction page' });
+      await page.getByRole('button', { name: 'अर्को' }).click();
+      await expect(page.getByText('बीमालेख छान्नुहोस्')).toBeInViewport();
+      await expectNepaliScreen(page, { screen: 'the second introduction page' });
+      await page.getByRole('button', { name: 'छाड्नुहोस्' }).click();
+      await expect(page.getByRole('button', { name: 'सुरु गर्नुहोस्' })).toBeVisible();
+      await expectNepaliScreen(page, { screen: 'the last introduction page' });
+      await page.getByRole('button', { name: 'सुरु गर्नुहोस्' }).click();
+
+      for (const label of ['गृहपृष्ठ', 'समाचार', 'उत्पादनहरू', 'क्याल्कुलेटर']) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+      await expect(page.locator('.home-heading').first()).toHaveText('उत्पादनहरू');
+      // Product groups and news come from the server as they are.
+      await expectNepaliScreen(page, { screen: 'the home tab', within: '.nav-page:not(.below) .app-bar, .nav-page:not(.below) .home-heading, .nav-page:not(.below) .bottom-bar, .nav-page:not(.below) .home-slider, .nav-page:not(.below) .k-policy-card, .nav-page:not(.below) .help-card, .nav-page:not(.below) .home-view-more' });
+
+      await page.locator('.nav-page:not(.below)').getByRole('button', { name: 'मेनु खोल्नुहोस्' }).click();
+      await expect(page.locator('ion-menu.show-menu .drawer-welcome').first()).toHaveText('स्वागत छ!');
+      await expectNepaliScreen(page, { screen: 'the drawer', within: 'ion-menu.show-menu' });
+    });
+
+    test('a choice of English is kept across a restart, on a Nepali device too', async ({ page }) => {
+      await openDashboardInNepali(page);
+      await chooseLanguageInDrawer(page, 'en');
+      await expect(page.locator('ion-menu.show-menu').getByRole('button', { name: 'Contacts' })).toBeVisible();
+      await page.reload();
+      await passSplash(page);
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    });
+  });
+
+  test('an English device starts in English, and the choice of Nepali is kept across a restart', async ({ page }) => {
+    await openApp(page);
+    await passSplash(page);
+    await expect(page.getByText('Welcome To')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expectAccessible(page, { screen: 'the first introduction page with the language choice' });
+    await chooseLanguage(page, 'ne');
+    await expect(page.getByText('स्वागत छ').first()).toBeVisible();
+    await page.getByRole('button', { name: 'छाड्नुहोस्' }).click();
+    await page.getByRole('button', { name: 'सुरु गर्नुहोस्' }).click();
+    await expect(page.getByRole('tab', { name: 'गृहपृष्ठ' })).toBeVisible();
+    await page.reload();
+    await passSplash(page);
+    await expect(page.getByRole('tab', { name: 'गृहपृष्ठ' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ne');
+    expect(await stack(page)).toEqual(['DashboardScreen']);
+  });
+
+  test('switching on a pushed screen redraws it and the screens under it', async ({ page }) => {
+    // After a login the dashboard stands over the guest's dashboard; the Profile tab has the choice.
+    await logInAs(page, demo.threePolicies);
+    expect(await stack(page)).toEqual(['DashboardScreen', 'DashboardScreen']);
+    await openProfileTab(page);
+    await chooseLanguage(page, 'ne');
+    await expect(top(page).locator('ion-title')).toHaveText('प्रोफाइल');
+    await expect(top(page).getByRole('tab', { name: 'प्रोफाइल' })).toBeVisible();
+    // The page under it, kept on the stack, was drawn again too.
+    const below = page.locator('.nav-page.below');
+    await expect(below.locator('.bottom-bar-item span')).toHaveText(['गृहपृष्ठ', 'समाचार', 'उत्पादनहरू', 'क्याल्कुलेटर', 'प्रोफाइल']);
+    await expect(below.locator('ion-title')).toHaveText('प्रोफाइल');
+    await expectNepaliScreen(page, { screen: 'the Profile tab', keep: [/98\d{8}/, /Last Activity/] });
+
+    await top(page).getByRole('button', { name: 'प्रोफाइल परिवर्तन' }).click();
+    await expect(top(page).locator('ion-title')).toHaveText('प्रोफाइल परिवर्तन');
+    await expect(top(page).locator('.account-entry')).not.toHaveCount(0);
+    await expectNepaliScreen(page, { screen: 'the account switcher', keep: [/\b[A-Z0-9-]*\d[A-Z0-9-]*\b/] });
+    // Back on the Profile tab, and back to English there: both pages follow.
+    await page.evaluate(() => history.back());
+    await expect(top(page).locator('ion-title')).toHaveText('प्रोफाइल');
+    await chooseLanguage(page, 'en');
+    await expect(top(page).locator('ion-title')).toHaveText('Profile');
+    await expect(below.locator('.bottom-bar-item span')).toHaveText(['Home', 'News', 'Products', 'Calculator', 'Profile']);
+  });
+});
