@@ -4,9 +4,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { ratesVersion } from './tools/rates/version.ts';
 import { precompress } from './tools/precompress.ts';
+import { devanagariFont } from './tools/devanagari-font.ts';
 import { rateFileVersions } from './tools/rate-file-versions.ts';
 import { RATE_CACHE } from './src/features/calculator/import/rate-file-cache.ts';
 import { SHARE_CHUNK, SHARE_CODE_CACHE } from './src/features/calculator/quote/sheet-code.ts';
+import { NEPALI_CACHE, NEPALI_FILES } from './src/app/nepali-files.ts';
 
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
@@ -18,6 +20,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    devanagariFont(),
     VitePWA({
       // A new version waits until the user accepts it in the update prompt (shell/update).
       registerType: 'prompt',
@@ -55,8 +58,9 @@ export default defineConfig({
         // The in-process SQLite channel serves Node only; the browser never loads it. The four rate
         // files (every assets/raw file with "Rate" in its name) are not precached: the import downloads each version once into the cache below,
         // which this worker answers from. Of the fonts, only the woff2 files are ever used, and
-        // Devanagari and Latin Extended letters (which the browser fetches only for a text that has
-        // them) are drawn with the system's font offline.
+        // Latin Extended letters (which the browser fetches only for a text that has them) are drawn
+        // with the system's font offline. The Nepali catalogue and the Devanagari font are not
+        // precached (English never loads them): they are kept at their first use, below.
         // The quote sheet's code (pdf-lib included) is not precached either: it is fetched when a
         // premium has first been priced (quote-controller.ts) and kept by the rule below. Of the
         // icons only the page's own (icon.svg) is kept: the browser fetches the install icons itself.
@@ -65,6 +69,7 @@ export default defineConfig({
           '**/assets/raw/*Rate*.json',
           '**/*.woff',
           '**/*-devanagari-*',
+          '**/texts.ne-*.js',
           '**/*-latin-ext-*',
           `**/assets/${SHARE_CHUNK}-*.js`,
           '**/assets/icons/*.png',
@@ -87,6 +92,12 @@ export default defineConfig({
             urlPattern: /\/assets\/raw\/[A-Za-z]+\.json\?v=[0-9a-f]+$/,
             handler: 'CacheFirst',
             options: { cacheName: RATE_CACHE, matchOptions: { ignoreVary: true }, cacheableResponse: { statuses: [200] } },
+          },
+          {
+            // Nepali mode's own files, named by their content: kept at first use for offline starts.
+            urlPattern: NEPALI_FILES,
+            handler: 'CacheFirst',
+            options: { cacheName: NEPALI_CACHE, expiration: { maxEntries: 12 }, cacheableResponse: { statuses: [200] } },
           },
         ],
       },
@@ -125,6 +136,5 @@ export default defineConfig({
     // Every test file starts with the app's catalogues in place, English shown, as the app does.
     setupFiles: ['./src/app/languages.setup.ts'],
     testTimeout: 30_000,
-    setupFiles: ['src/app/test-setup.ts'],
   },
 });

@@ -10,9 +10,11 @@
  *
  * First visit: a fresh profile opens the app, which installs its service worker and imports the
  * rates; the introduction is skipped to the home tab. Second visit: a new tab in the same profile
- * opens the app again and lets its start (the rate import included) finish.
+ * opens the app again and lets its start (the rate import included) finish. Each is measured in
+ * English and in Nepali mode (chosen with "नेपाली" on the introduction's first page, so the
+ * Nepali catalogue and the Devanagari font are fetched on that first visit).
  *
- * Usage: node bench/bytes.ts [runs]   (default 3)
+ * Usage: node bench/bytes.ts [runs]   (default 3, per language)
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +26,7 @@ import { findChromium } from '../e2e/chromium.ts';
 import { projectRoot, removeDir } from '../e2e/harness/static-page.ts';
 import { buildServer } from '../server/app.ts';
 import { launch, type Cdp } from './cdp.ts';
+import { NEPALI_FILES } from '../src/app/nepali-files.ts';
 
 const FIRST_GOAL = 1_500_000;
 const SECOND_GOAL = 50_000;
@@ -172,7 +175,9 @@ interface Visit {
   files: { url: string; bytes: number }[];
 }
 
-async function oneRun(origin: string, serverBytes: () => number): Promise<{ first: Visit; second: Visit }> {
+type Language = 'en' | 'ne';
+
+async function oneRun(origin: string, serverBytes: () => number, language: Language): Promise<{ first: Visit; second: Visit }> {
   const browser = await launch(findChromium());
   try {
     const { cdp } = browser;
@@ -181,8 +186,14 @@ async function oneRun(origin: string, serverBytes: () => number): Promise<{ firs
 
     let mark = serverBytes();
     const first = await openTab(cdp, `${origin}/`);
-    await until(cdp, first.sessionId, pressText('SKIP'), 'the introduction');
-    await until(cdp, first.sessionId, pressText('START'), 'the last introduction page');
+    if (language === 'ne') {
+      await until(cdp, first.sessionId, pressText('नेपाली'), 'the language choice');
+      await until(cdp, first.sessionId, pressText('छाड्नुहोस्'), 'the introduction in Nepali');
+      await until(cdp, first.sessionId, pressText('सुरु गर्नुहोस्'), 'the last introduction page in Nepali');
+    } else {
+      await until(cdp, first.sessionId, pressText('SKIP'), 'the introduction');
+      await until(cdp, first.sessionId, pressText('START'), 'the last introduction page');
+    }
     await until(cdp, first.sessionId, onDashboard, 'the dashboard');
     await until(cdp, first.sessionId, `${controlled} && ${rateFilesCached}`, 'the service worker and the rate files');
     await ledger.settle();
@@ -214,15 +225,19 @@ try {
   const serverBytes = byteCounter(app.server);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-  const results: { first: Visit; second: Visit }[] = [];
+  const byLanguage: Record<Language, { first: Visit; second: Visit }[]> = { en: [], ne: [] };
   try {
-    for (let i = 0; i < runs; i++) results.push(await oneRun(origin, serverBytes));
+    for (let i = 0; i < runs; i++) for (const language of ['en', 'ne'] as const) byLanguage[language].push(await oneRun(origin, serverBytes, language));
   } finally {
     await app.close();
   }
 
   const load = execFileSync('uptime', { encoding: 'utf8' }).trim().replace(/^.*load average/, 'load average');
-  console.log(`bytes over the wire, ${runs} runs, fresh profile each (${load})`);
+  console.log(`bytes over the wire, ${runs} runs per language, fresh profile each (${load})`);
+  const nepaliFiles = (visit: Visit) => visit.files.filter((f) => NEPALI_FILES.test(new URL(f.url, origin).pathname));
+  for (const language of ['en', 'ne'] as const) {
+  const results = byLanguage[language];
+  console.log(language === 'en' ? 'English mode:' : 'Nepali mode (नेपाली chosen on the first introduction page):');
   for (const [name, pick, goal] of [
     ['first visit', (r: { first: Visit }) => r.first, FIRST_GOAL],
     ['second visit', (r: { second: Visit }) => r.second, SECOND_GOAL],
@@ -239,8 +254,12 @@ try {
   const largest = [...results[0].first.files].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
   console.log('largest downloads of the first visit:');
   for (const f of largest) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  const own = nepaliFiles(results[0].first);
+  console.log(`Nepali catalogue and Devanagari font files of the first visit: ${own.length === 0 ? 'none' : kb(own.reduce((n, f) => n + f.bytes, 0))}`);
+  for (const f of own) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
   console.log('second visit downloads:');
   for (const f of results[0].second.files) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  }
 } finally {
   removeDir(outDir);
 }

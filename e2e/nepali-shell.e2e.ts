@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { openApp, openDashboard, passSplash, stack } from './app';
 import { expectAccessible } from './axe';
-import { top } from './auth-steps';
+import { closeDrawer, top } from './auth-steps';
 import { demo, logInAs, openProfileTab } from './policyholder-steps';
 import { NEPALI_LOCALE, chooseLanguage, chooseLanguageInDrawer, expectNepaliScreen, openDashboardInNepali } from './nepali-steps';
 
@@ -86,5 +86,24 @@ test.describe('Nepali: the shell', () => {
     await chooseLanguage(page, 'en');
     await expect(top(page).locator('ion-title')).toHaveText('Profile');
     await expect(below.locator('.bottom-bar-item span')).toHaveText(['Home', 'News', 'Products', 'Calculator', 'Profile']);
+  });
+
+  test('English fetches no Nepali file; Nepali fetches the catalogue and draws with the app\'s Devanagari font', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname));
+    await openDashboard(page);
+    await expect(top(page).locator('.home-heading').first()).toBeVisible();
+    const nepaliFiles = () => fetched.filter((p) => /texts\.ne-|-devanagari-/.test(p));
+    // Only the two-kilobyte face of the word "नेपाली" (the language choice) is drawn in English.
+    expect(nepaliFiles()).toEqual([]);
+    await chooseLanguageInDrawer(page, 'ne');
+    await closeDrawer(page);
+    await expect(top(page).getByRole('tab', { name: 'गृहपृष्ठ' })).toBeVisible();
+    await expect.poll(nepaliFiles).toEqual(expect.arrayContaining([expect.stringMatching(/texts\.ne-/), expect.stringMatching(/valtora-devanagari-400/)]));
+    const drawnWith = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Poppins' && f.unicodeRange.includes('900') && f.status === 'loaded').map((f) => f.weight);
+    });
+    expect(drawnWith.length).toBeGreaterThan(0);
   });
 });

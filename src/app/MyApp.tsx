@@ -5,11 +5,15 @@ import { registerScreens } from './screens';
 import { configureCore } from './configure';
 import { configureLanguages } from './language';
 import { startLanguage } from '../ui/language';
+import { registerDevanagariFonts } from './devanagari-font';
+import { keepNepaliFilesOffline } from './nepali-files';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// Poppins's Latin faces; its Devanagari faces (taken out of these at build time) are our own
+// subset, registered below.
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
@@ -20,6 +24,8 @@ import './theme.css';
 // iOS-style page transitions and scrolling on every platform, light theme only.
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 configureLanguages();
+registerDevanagariFonts();
+keepNepaliFilesOffline();
 configureCore();
 registerScreens();
 // The stored language (else the device's) is read while the splash shows; the splash opens the

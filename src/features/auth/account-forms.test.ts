@@ -7,6 +7,11 @@ import { ConfirmPasswordForm, ForgotPasswordForm, LoginForm, SignUpDetailForm, S
 import { OtpForm } from './otp-form';
 import type { ScreenPorts } from './screen-ports';
 import { json, setUpTestApi } from './test-api';
+import { textOf, type TextRef } from '../../core/i18n';
+
+/** A field's message as the English screen shows it. */
+const say = (message: TextRef | null) => (message === null ? null : textOf(message));
+const sayAll = (errors: Record<string, TextRef | null>) => Object.fromEntries(Object.entries(errors).map(([k, v]) => [k, say(v)]));
 
 const api = setUpTestApi();
 let memory: MemorySecureStore;
@@ -17,7 +22,7 @@ beforeEach(() => {
   memory = new MemorySecureStore();
   setSecureStore(memory);
   messages = [];
-  ports = { routes: new Routes(), topMessage: (title, text) => void messages.push([title, text]) };
+  ports = { routes: new Routes(), topMessage: (title, text) => void messages.push([textOf(title), textOf(text)]) };
   navigator.reset('DashboardScreen');
 });
 
@@ -33,7 +38,7 @@ describe('login screen', () => {
     const form = openLogin();
     form.fields.set('mobileNo', '980000000');
     await form.login();
-    expect(form.fields.errors).toEqual({ mobileNo: 'Please enter 10 digit number', password: 'Please enter password' });
+    expect(sayAll(form.fields.errors)).toEqual({ mobileNo: 'Please enter 10 digit number', password: 'Please enter password' });
     expect(api.calls).toEqual([]);
   });
 
@@ -88,7 +93,7 @@ describe('sign-up screens', () => {
     navigator.push('SignUpScreen');
     const form = new SignUpForm(new AuthController(), ports);
     await form.next();
-    expect(form.fields.errors.mobileNo).toBe('Please Enter Phone Number');
+    expect(say(form.fields.errors.mobileNo)).toBe('Please Enter Phone Number');
     form.fields.set('mobileNo', '9811111111');
     await form.next();
     await storeIdle();
@@ -114,7 +119,7 @@ describe('sign-up screens', () => {
     form.fields.set('password', 'Secret');
     form.fields.set('confirmPassword', 'secret');
     await form.registerUser();
-    expect(form.fields.errors).toEqual({
+    expect(sayAll(form.fields.errors)).toEqual({
       firstName: 'Please enter First name',
       middleName: null,
       lastName: 'Please enter last name',
@@ -164,9 +169,9 @@ describe('code screen', () => {
   it('keeps the digits of a pasted code, six at most, and tests the sixth', () => {
     const form = openCode(true);
     form.setCode('12 34');
-    expect([form.code, form.fields.errors.otp]).toEqual(['1234', null]);
+    expect([form.code, say(form.fields.errors.otp)]).toEqual(['1234', null]);
     form.setCode('123-456-789');
-    expect([form.code, form.fields.errors.otp]).toEqual(['123456', null]);
+    expect([form.code, say(form.fields.errors.otp)]).toEqual(['123456', null]);
   });
 
   it.each([
@@ -176,7 +181,7 @@ describe('code screen', () => {
     const form = openCode(true);
     form.setCode(code);
     await form.verifyOtp();
-    expect(form.fields.errors.otp).toBe(message);
+    expect(say(form.fields.errors.otp)).toBe(message);
     expect(api.calls).toEqual([]);
   });
 
@@ -241,7 +246,7 @@ describe('password recovery screens', () => {
     const form = new ForgotPasswordForm(new ForgotPasswordController(), new StorageManager(), ports);
     form.fields.set('mobileNo', '98222');
     await form.submit();
-    expect(form.fields.errors.mobileNo).toBe('Please enter 10 digit number');
+    expect(say(form.fields.errors.mobileNo)).toBe('Please enter 10 digit number');
     form.fields.set('mobileNo', '9822222222');
     await form.submit();
     await storeIdle();
@@ -256,10 +261,10 @@ describe('password recovery screens', () => {
     form.fields.set('password', 'abcdefg1');
     form.fields.set('confirmPassword', 'abcdefg1');
     await form.confirmPassword();
-    expect(form.fields.errors).toEqual({ password: 'Password must contain at least 1 uppercase letter', confirmPassword: null });
+    expect(sayAll(form.fields.errors)).toEqual({ password: 'Password must contain at least 1 uppercase letter', confirmPassword: null });
     form.fields.set('password', 'Abcdefg1');
     await form.confirmPassword();
-    expect(form.fields.errors.confirmPassword).toBe('Password does not match');
+    expect(say(form.fields.errors.confirmPassword)).toBe('Password does not match');
     expect(api.calls).toEqual([]);
 
     api.answer('Register/RecoverPassword', json({ code: '100', message: 'Password changed successfully' }));

@@ -177,7 +177,7 @@ export class ConfirmPasswordForm extends AccountForm {
     await this.submission.send(
       () => this.forgot.recoverPassword(this.fields.values.password, this.otp),
       (reply) => {
-        this.ports.topMessage('Success', reply.message ?? '');
+        this.ports.topMessage({ key: 'auth:success' }, reply.message ?? '');
         this.ports.routes.navigateToLoginScreen(true);
       },
     );

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { FormState, TextHolder } from '../../ui/form';
 import type { Rule } from './rules';
+import type { TextRef } from '../../core/i18n';
 
 /** A field's rule; it may look at the other fields (a confirmation compares with its password). */
-export type FieldRule = (value: string, values: Readonly<Record<string, string>>) => string | null;
+export type FieldRule = (value: string, values: Readonly<Record<string, string>>) => TextRef | null;
 
 /**
  * The texts of one form, each in a `TextHolder` that its text field draws, and the message of
@@ -12,7 +13,8 @@ export type FieldRule = (value: string, values: Readonly<Record<string, string>>
  */
 export class FormFields<K extends string> {
   readonly holders: Readonly<Record<K, TextHolder>>;
-  errors: Record<K, string | null>;
+  /** Each field's message (a catalogue text, drawn in the language shown), or null. */
+  errors: Record<K, TextRef | null>;
   /** The shared form the screen's text fields register with. */
   readonly view = new FormState();
   private readonly rules: Readonly<Record<K, FieldRule | null>>;
@@ -21,7 +23,7 @@ export class FormFields<K extends string> {
     this.rules = rules;
     const keys = Object.keys(rules) as K[];
     this.holders = Object.fromEntries(keys.map((k) => [k, new TextHolder()])) as Record<K, TextHolder>;
-    this.errors = Object.fromEntries(keys.map((k) => [k, null])) as Record<K, string | null>;
+    this.errors = Object.fromEntries(keys.map((k) => [k, null])) as Record<K, TextRef | null>;
     makeAutoObservable<FormFields<K>, 'rules'>(this, { holders: false, view: false, rules: false });
   }
 
@@ -36,7 +38,7 @@ export class FormFields<K extends string> {
   }
 
   /** The rule of one field as its text field runs it. */
-  ruleFor(key: K): (value: string) => string | null {
+  ruleFor(key: K): (value: string) => TextRef | null {
     return (value) => this.rules[key]?.(value, this.values) ?? null;
   }
 

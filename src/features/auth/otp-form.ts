@@ -103,10 +103,10 @@ export class OtpForm extends AccountForm {
     const outcome = await outcomeOf(async () => this.auth.signUp((await this.auth.store.readUser()) ?? null));
     if (outcome.kind === 'success') {
       this.startTimer();
-      this.ports.topMessage('New OTP sent successfully!', '');
+      this.ports.topMessage({ key: 'auth:otp.sent' }, '');
     } else if (outcome.kind === 'refused') {
       this.stopTimer();
-      this.ports.topMessage('Something Went Wrong !', '');
+      this.ports.topMessage({ key: 'auth:otp.wrong' }, '');
     } else {
       this.stopTimer();
       this.ports.topMessage(FAILED_TITLE, outcome.message);

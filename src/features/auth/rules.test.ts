@@ -11,6 +11,10 @@ import {
   signUpPhoneRule,
   type Rule,
 } from './rules';
+import { textOf, type TextRef } from '../../core/i18n';
+
+/** A rule's message as the English screen shows it. */
+const say = (message: TextRef | null) => (message === null ? null : textOf(message));
 
 describe('phone number rules', () => {
   it.each<[string, Rule, string, string | null]>([
@@ -23,7 +27,7 @@ describe('phone number rules', () => {
     ['sign-up: 9 digits', signUpPhoneRule, '980000000', 'Please enter 10 digit number'],
     ['sign-up: 10 digits', signUpPhoneRule, '9800000001', null],
   ])('%s', (_name, rule, value, message) => {
-    expect(rule(value)).toBe(message);
+    expect(say(rule(value))).toBe(message);
   });
 });
 
@@ -38,7 +42,7 @@ describe('code, name and password rules', () => {
     ['login password: empty', loginPasswordRule, '', 'Please enter password'],
     ['login password: blank is not empty', loginPasswordRule, ' ', null],
   ])('%s', (_name, rule, value, message) => {
-    expect(rule(value)).toBe(message);
+    expect(say(rule(value))).toBe(message);
   });
 
   it.each([
@@ -47,7 +51,7 @@ describe('code, name and password rules', () => {
     ['Secret1', 'Password Does Not Match'],
     ['secret1', null],
   ])('sign-up confirmation %j of "secret1"', (value, message) => {
-    expect(signUpConfirmRule('secret1')(value)).toBe(message);
+    expect(say(signUpConfirmRule('secret1')(value))).toBe(message);
   });
 });
 
@@ -64,7 +68,7 @@ describe('new password rules, first failing one reported', () => {
     ['Abcdefg1', null],
     ['Ab1 !@#$%', null],
   ])('%j', (value, message) => {
-    expect(newPasswordRule(value)).toBe(message);
+    expect(say(newPasswordRule(value))).toBe(message);
   });
 
   it.each([
@@ -73,6 +77,6 @@ describe('new password rules, first failing one reported', () => {
     ['abcdefg1', 'Password does not match'],
     ['Abcdefg1', null],
   ])('confirmation %j of "Abcdefg1"', (value, message) => {
-    expect(newPasswordConfirmRule('Abcdefg1')(value)).toBe(message);
+    expect(say(newPasswordConfirmRule('Abcdefg1')(value))).toBe(message);
   });
 });

@@ -8,6 +8,7 @@ import { ForgotPasswordController } from '../forgot-password-controller';
 import { ConfirmPasswordForm } from '../account-forms';
 import { AuthLogo, NewPasswordFields, SubmitArea } from './parts';
 import './auth.css';
+import { t } from '../../../core/i18n';
 
 export interface ConfirmPasswordScreenProps {
   /** The code accepted on the code screen. */
@@ -20,12 +21,12 @@ export const ConfirmPasswordScreen = observer(function ConfirmPasswordScreen({ o
   const [form] = useState(() => new ConfirmPasswordForm(otp, forgot));
   return (
     <>
-      <AppBar title="Forgot password" leading="back" />
+      <AppBar title={t('auth:recovery.title')} leading="back" />
       <IonContent className="auth-page">
         <AuthLogo height={100} rounded />
         <KForm form={form.fields.view} className="auth-form">
-          <NewPasswordFields form={form} confirmLabel="Confirm Password" />
-          <SubmitArea busy={form.busy} text="Submit" action={() => void form.confirmPassword()} />
+          <NewPasswordFields form={form} confirmLabel={t('auth:recovery.confirm')} />
+          <SubmitArea busy={form.busy} text={t('auth:submit')} action={() => void form.confirmPassword()} />
         </KForm>
       </IonContent>
     </>

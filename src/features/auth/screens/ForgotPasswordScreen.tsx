@@ -9,6 +9,7 @@ import { ForgotPasswordController } from '../forgot-password-controller';
 import { ForgotPasswordForm } from '../account-forms';
 import { AuthLogo, PhoneField, SubmitArea } from './parts';
 import './auth.css';
+import { t } from '../../../core/i18n';
 
 /** Password recovery, first step: the registered mobile number. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(): ReactNode {
@@ -17,12 +18,12 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(): Re
   const { fields } = form;
   return (
     <>
-      <AppBar title="Forgot password" leading="back" />
+      <AppBar title={t('auth:recovery.title')} leading="back" />
       <IonContent className="auth-page">
         <AuthLogo height={200} />
         <KForm form={fields.view} className="auth-form">
           <PhoneField fields={fields} autocomplete="username" />
-          <SubmitArea busy={form.busy} text="Submit" action={() => void form.submit()} />
+          <SubmitArea busy={form.busy} text={t('auth:submit')} action={() => void form.submit()} />
         </KForm>
       </IonContent>
     </>

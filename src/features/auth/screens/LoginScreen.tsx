@@ -9,6 +9,7 @@ import { AuthController } from '../auth-controller';
 import { LoginForm } from '../account-forms';
 import { AuthLogo, PasswordField, PhoneField, SubmitArea } from './parts';
 import './auth.css';
+import { t } from '../../../core/i18n';
 
 export interface LoginScreenProps {
   /** Shows the screen's own back arrow, which opens a new dashboard on top. */
@@ -22,19 +23,19 @@ export const LoginScreen = observer(function LoginScreen({ showBack = false }: L
   const { fields } = form;
   return (
     <>
-      <AppBar title="Login" leading="back" onLeading={showBack ? () => routes.pushDashboardScreen() : undefined} />
+      <AppBar title={t('auth:login.title')} leading="back" onLeading={showBack ? () => routes.pushDashboardScreen() : undefined} />
       <IonContent className="auth-page">
         <AuthLogo height={130} />
-        <h1 className="auth-heading">Enter your login details</h1>
+        <h1 className="auth-heading">{t('auth:login.heading')}</h1>
         <p className="auth-lead">
-          {'If you are already a member, you can securely'}
+          {t('auth:login.leadFirst')}
           <br />
-          {'   connect with us via your login credentials'}
+          {t('auth:login.leadSecond')}
         </p>
         <KForm form={fields.view} className="auth-form">
           <PhoneField fields={fields} autocomplete="username" />
           <PasswordField
-            label="Password"
+            label={t('auth:password')}
             holder={fields.holders.password}
             rule={fields.ruleFor('password')}
             hidden={form.passwordHidden}
@@ -43,15 +44,15 @@ export const LoginScreen = observer(function LoginScreen({ showBack = false }: L
           />
           <div className="auth-forgot">
             <button type="button" className="auth-link" onClick={() => routes.navigateToForgotPasswordScreen()}>
-              Forgot Password ?
+              {t('auth:login.forgot')}
             </button>
           </div>
-          <SubmitArea busy={form.busy} text="Login" action={() => void form.login()} />
+          <SubmitArea busy={form.busy} text={t('auth:login.login')} action={() => void form.login()} />
         </KForm>
         <p className="auth-register">
-          {"Don't have an account? "}
+          {t('auth:login.noAccount')}
           <button type="button" className="auth-link accent" onClick={() => routes.navigateToSignUpScreen()}>
-            Register Now
+            {t('auth:login.register')}
           </button>
         </p>
       </IonContent>

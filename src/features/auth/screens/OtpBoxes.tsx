@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FieldHint, useDigitsInput, type DigitsField } from '../../../ui';
 import { OTP_LENGTH } from '../otp-form';
+import { t, textOf, type TextRef } from '../../../core/i18n';
 
 /** The six digits of the code; a seventh, or anything else, is refused with a hint. */
 const CODE: DigitsField = { kind: 'digits', maxDigits: OTP_LENGTH };
@@ -9,7 +10,7 @@ const CODE: DigitsField = { kind: 'digits', maxDigits: OTP_LENGTH };
 export interface OtpBoxesProps {
   code: string;
   onChange: (value: string) => void;
-  error: string | null;
+  error: TextRef | null;
 }
 
 /**
@@ -31,7 +32,7 @@ export const OtpBoxes = observer(function OtpBoxes({ code, onChange, error }: Ot
         ))}
         <input
           className="otp-input"
-          aria-label="Verification code"
+          aria-label={t('auth:otp.code')}
           aria-invalid={error ? true : undefined}
           inputMode="numeric"
           autoComplete="one-time-code"
@@ -45,7 +46,7 @@ export const OtpBoxes = observer(function OtpBoxes({ code, onChange, error }: Ot
       <FieldHint field={CODE} refusal={input.refusal} testId="otp-hint" />
       {error && (
         <p className="otp-error" role="alert">
-          {error}
+          {textOf(error)}
         </p>
       )}
     </div>

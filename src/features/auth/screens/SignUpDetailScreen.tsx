@@ -7,6 +7,7 @@ import { AuthController } from '../auth-controller';
 import { SignUpDetailForm } from '../account-forms';
 import { NewPasswordFields, SubmitArea, TextField } from './parts';
 import './auth.css';
+import { t } from '../../../core/i18n';
 
 /** Sign-up, last step: names and password. */
 export const SignUpDetailScreen = observer(function SignUpDetailScreen(): ReactNode {
@@ -15,13 +16,13 @@ export const SignUpDetailScreen = observer(function SignUpDetailScreen(): ReactN
   const { fields } = form;
   return (
     <IonContent className="auth-page no-app-bar">
-      <h1 className="auth-heading">Kindly provide the required information to continue</h1>
+      <h1 className="auth-heading">{t('auth:details.heading')}</h1>
       <KForm form={fields.view} className="auth-form">
-        <TextField label="First Name" holder={fields.holders.firstName} rule={fields.ruleFor('firstName')} autocomplete="given-name" />
-        <TextField label="Middle Name" holder={fields.holders.middleName} rule={fields.ruleFor('middleName')} autocomplete="additional-name" />
-        <TextField label="Last Name" holder={fields.holders.lastName} rule={fields.ruleFor('lastName')} autocomplete="family-name" />
-        <NewPasswordFields form={form} confirmLabel="confirm Password" />
-        <SubmitArea busy={form.busy} text="Submit" action={() => void form.registerUser()} />
+        <TextField label={t('auth:details.firstName')} holder={fields.holders.firstName} rule={fields.ruleFor('firstName')} autocomplete="given-name" />
+        <TextField label={t('auth:details.middleName')} holder={fields.holders.middleName} rule={fields.ruleFor('middleName')} autocomplete="additional-name" />
+        <TextField label={t('auth:details.lastName')} holder={fields.holders.lastName} rule={fields.ruleFor('lastName')} autocomplete="family-name" />
+        <NewPasswordFields form={form} confirmLabel={t('auth:details.confirm')} />
+        <SubmitArea busy={form.busy} text={t('auth:submit')} action={() => void form.registerUser()} />
       </KForm>
     </IonContent>
   );

@@ -8,6 +8,7 @@ import { AuthController } from '../auth-controller';
 import { SignUpForm } from '../account-forms';
 import { PhoneField, SubmitArea } from './parts';
 import './auth.css';
+import { t } from '../../../core/i18n';
 
 /** Sign-up, first step: the mobile number the code is sent to. */
 export const SignUpScreen = observer(function SignUpScreen(): ReactNode {
@@ -16,13 +17,13 @@ export const SignUpScreen = observer(function SignUpScreen(): ReactNode {
   const { fields } = form;
   return (
     <>
-      <AppBar title="Register" leading="back" />
+      <AppBar title={t('auth:signUp.title')} leading="back" />
       <IonContent className="auth-page">
-        <h1 className="auth-heading">Enter your phone number to get you started</h1>
-        <p className="auth-lead">We will send you SIX DIGIT verification code to your number</p>
+        <h1 className="auth-heading">{t('auth:signUp.heading')}</h1>
+        <p className="auth-lead">{t('auth:signUp.lead')}</p>
         <KForm form={fields.view} className="auth-form">
           <PhoneField fields={fields} autocomplete="tel-national" />
-          <SubmitArea busy={form.busy} text="Next" action={() => void form.next()} />
+          <SubmitArea busy={form.busy} text={t('auth:next')} action={() => void form.next()} />
         </KForm>
       </IonContent>
     </>

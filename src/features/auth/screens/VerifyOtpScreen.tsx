@@ -8,6 +8,7 @@ import { OtpForm } from '../otp-form';
 import { OtpBoxes } from './OtpBoxes';
 import { SubmitArea } from './parts';
 import './auth.css';
+import { t } from '../../../core/i18n';
 
 export interface VerifyOtpScreenProps {
   /** Sign-up (true) or password recovery (false). */
@@ -28,27 +29,29 @@ export const VerifyOtpScreen = observer(function VerifyOtpScreen({ isSignUp = tr
 
   return (
     <IonContent className="auth-page no-app-bar">
-      <p className="auth-lead otp-sent-to">Enter the code we sent to</p>
-      <p className="otp-number">{form.mobileNo}</p>
+      <p className="auth-lead otp-sent-to">{t('auth:otp.sentTo')}</p>
+      <p className="otp-number" translate="no">
+        {form.mobileNo}
+      </p>
       {form.canRequestAgain && (
         <div className="otp-wrong">
           <button type="button" className="auth-link" onClick={() => form.wrongNumber()}>
-            Wrong Number
+            {t('auth:otp.wrongNumber')}
           </button>
         </div>
       )}
       <OtpBoxes code={form.code} onChange={(v) => form.setCode(v)} error={form.fields.errors.otp} />
-      <SubmitArea busy={form.busy} text="Next" action={() => void form.verifyOtp()} />
+      <SubmitArea busy={form.busy} text={t('auth:next')} action={() => void form.verifyOtp()} />
       <p className="otp-wait" aria-live="polite">
         {form.canRequestAgain ? (
           <>
-            {"Didn't receive code?"}{' '}
+            {t('auth:otp.notReceived')}{' '}
             <button type="button" className="auth-link warn" onClick={() => void form.requestAgain()}>
-              Request again
+              {t('auth:otp.requestAgain')}
             </button>
           </>
         ) : (
-          `Please wait ${form.remaining} seconds to request new otp `
+          t('auth:otp.wait', { seconds: form.remaining })
         )}
       </p>
     </IonContent>

@@ -4,6 +4,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { KButton, KTextFormField, Loading, type DigitsField, type KeyboardType, type TextHolder } from '../../../ui';
 import type { FormFields } from '../form-fields';
 import { LOGO_URL } from '../../../ui/pictures/logo';
+import { t, type TextRef } from '../../../core/i18n';
 
 type Autocomplete = ComponentProps<typeof KTextFormField>['autocomplete'];
 
@@ -31,28 +32,28 @@ export const SubmitArea = observer(function SubmitArea({ busy, text, action }: {
 export interface TextFieldProps {
   label: string;
   holder: TextHolder;
-  rule: (value: string) => string | null;
+  rule: (value: string) => TextRef | null;
   keyboardType?: KeyboardType;
   autocomplete?: Autocomplete;
   digits?: DigitsField;
 }
 
-export function TextField({ label, holder, rule, keyboardType = 'text', autocomplete, digits }: TextFieldProps): ReactNode {
+export const TextField = observer(function TextField({ label, holder, rule, keyboardType = 'text', autocomplete, digits }: TextFieldProps): ReactNode {
   return (
     <div className="auth-field">
       <KTextFormField label={label} keyboardType={keyboardType} textHolder={holder} rule={rule} autocomplete={autocomplete} digits={digits} />
     </div>
   );
-}
+});
 
 /** A mobile number: digits only, of any length (its rule asks for ten). */
 const MOBILE_NUMBER: DigitsField = { kind: 'digits' };
 
 /** The mobile number field of the login, sign-up and recovery screens. */
-export function PhoneField({ fields, autocomplete }: { fields: FormFields<'mobileNo'>; autocomplete: Autocomplete }): ReactNode {
+export const PhoneField = observer(function PhoneField({ fields, autocomplete }: { fields: FormFields<'mobileNo'>; autocomplete: Autocomplete }): ReactNode {
   return (
     <TextField
-      label="Phone Number"
+      label={t('auth:phone')}
       keyboardType="number"
       holder={fields.holders.mobileNo}
       rule={fields.ruleFor('mobileNo')}
@@ -60,7 +61,7 @@ export function PhoneField({ fields, autocomplete }: { fields: FormFields<'mobil
       digits={MOBILE_NUMBER}
     />
   );
-}
+});
 
 export interface PasswordFieldProps extends TextFieldProps {
   hidden: boolean;
@@ -78,7 +79,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
         rule={rule}
         hidden={hidden}
         endIcon={hidden ? eyeOutline : eyeOffOutline}
-        endIconLabel={hidden ? `Show ${label}` : `Hide ${label}`}
+        endIconLabel={hidden ? t('auth:show', { label }) : t('auth:hide', { label })}
         onEndIconTap={onToggle}
         autocomplete={autocomplete}
       />
@@ -101,7 +102,7 @@ export const NewPasswordFields = observer(function NewPasswordFields({ form, con
   return (
     <>
       <PasswordField
-        label="Password"
+        label={t('auth:password')}
         holder={fields.holders.password}
         rule={fields.ruleFor('password')}
         hidden={form.passwordHidden}

@@ -15,7 +15,6 @@ import { SocialMediaSlider } from './slider/SocialMediaSlider';
 import { QuickFind } from './QuickFind';
 import { ChatWithExperts, OurAgentsCard } from './HelpCards';
 import { APP_BUILD } from '../update/build';
-import { t } from '../../../core/i18n';
 import './home.css';
 
 // The update prompt (and Ionic's dialog) load after the home screen, on their own.

@@ -1,0 +1,9 @@
+// Made at build time by tools/devanagari-font.ts.
+declare module 'virtual:devanagari-font' {
+  /** The code points the Devanagari faces are for. */
+  export const devanagariRange: string;
+  /** The app's Devanagari faces: address and the weights each stands for. */
+  export const devanagariFaces: readonly { url: string; weight: string }[];
+  /** The face holding only the letters of "नेपाली". */
+  export const languageNameFace: string;
+}
