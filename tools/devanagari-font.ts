@@ -74,6 +74,8 @@ export function devanagariFont(cacheDir = 'node_modules/.cache/valtora-devanagar
   let root = process.cwd();
   return {
     name: 'valtora-devanagari-font',
+    // Before Vite's own CSS handling, so the removed faces' files are never emitted.
+    enforce: 'pre',
     configResolved(config) {
       root = config.root;
     },
