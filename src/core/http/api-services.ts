@@ -23,7 +23,8 @@ export class ApiError extends Error {
   /** The message as a catalogue text, for screens to draw in the language shown (`textOf`). */
   readonly words: TextRef;
 
-  constructor(message: string, failure: HttpFailure, words: TextRef) {
+  /** `words` defaults to the catalogue text of the failure's own message. */
+  constructor(message: string, failure: HttpFailure, words: TextRef = failureWords(failure)) {
     super(message, { cause: failure });
     this.words = words;
     this.name = 'ApiError';
