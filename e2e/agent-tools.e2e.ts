@@ -1,25 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack } from './app';
+import { launchedAddresses, pressBack } from './app';
 import { top } from './auth-steps';
 import { choose } from './calculator-steps';
 import { AGENT, accessible, openAgentDashboard, openTile } from './agent-steps';
 
 // The agent's renewals: call and SMS on each card, and the cards sorted and filtered.
 
-/** The "tel:" and "sms:" addresses handed to the dialler and the messaging app, kept here instead of leaving the browser. */
-async function launched(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { launched: string[] }).launched = seen;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^(tel|sms):/.test(this.href)) seen.push(this.href);
-      else click.call(this);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
-}
+const launched = (page: Page) => launchedAddresses(page, ['tel', 'sms']);
 
 /** The cells of a CSV file's lines (quoted cells may hold commas and doubled quotes). */
 function parseCsv(text: string): string[][] {

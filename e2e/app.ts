@@ -53,3 +53,21 @@ export async function waitForOfflineCache(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * The addresses of the given schemes ("tel", "mailto", "sms") that the page hands to the dialler,
+ * the mail app or the messaging app (as a link it taps), kept here instead of leaving the browser.
+ * Call before the page loads; read them with the function it gives.
+ */
+export async function launchedAddresses(page: Page, schemes: readonly string[]): Promise<() => Promise<string[]>> {
+  await page.addInitScript((kept: string[]) => {
+    const seen: string[] = [];
+    (window as unknown as { launched: string[] }).launched = seen;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (kept.includes(this.protocol.replace(/:$/, ''))) seen.push(this.href);
+      else click.call(this);
+    };
+  }, [...schemes]);
+  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}

@@ -1,25 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openDashboard, pressBack, stack } from './app';
+import { launchedAddresses, openDashboard, pressBack, stack } from './app';
 import { fault, fill, tap, top, expectTopMessage } from './auth-steps';
 import { scrollTo } from './content-steps';
 import { expectAccessible } from './axe';
 
-/**
- * The "tel:" and "mailto:" addresses the page hands to the dialler and the mail app (as a link
- * it taps), kept here instead of leaving the browser.
- */
-async function launched(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { launched: string[] }).launched = seen;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^(tel|mailto):/.test(this.href)) seen.push(this.href);
-      else click.call(this);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
-}
+const launched = (page: Page) => launchedAddresses(page, ['tel', 'mailto']);
 
 async function openBranches(page: Page): Promise<void> {
   await scrollTo(page, 'Look for branches near you');
