@@ -61,7 +61,7 @@ test.describe('saved quotes on a damaged store', () => {
     await expect(list.getByText(second)).toHaveCount(0);
     await expectAccessible(page, { screen: 'saved quotes with one that could not be read' });
 
-    // The two still open, and a new quote can be kept.
+    // The two left still open as they were.
     await items.nth(1).getByRole('button').first().click();
     expect(await premiumShown(page)).toBe(first.replace(/ Yearly$/, ''));
   });
