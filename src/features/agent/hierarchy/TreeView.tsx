@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { select } from 'd3-selection';
+import { t } from '../../../core/i18n';
 import { zoom, zoomIdentity, type ZoomTransform } from 'd3-zoom';
 import type { HierarchyGraph } from './graph';
 import { layOutTree, type TreeLayout } from './layout';
@@ -24,7 +26,7 @@ export interface TreeViewProps {
  * readers. The time from laying out to the first frame that shows the tree is recorded as the
  * "hierarchy-first-draw" performance measure.
  */
-export function TreeView({ graph, labelOf }: TreeViewProps): ReactNode {
+export const TreeView = observer(function TreeView({ graph, labelOf }: TreeViewProps): ReactNode {
   const hostRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const started = useMemo(() => performance.now(), [graph]);
@@ -104,13 +106,13 @@ export function TreeView({ graph, labelOf }: TreeViewProps): ReactNode {
 
   return (
     <div ref={hostRef} className="agent-tree">
-      <canvas ref={canvasRef} className="agent-tree-canvas" role="img" aria-label={`Agent hierarchy of ${layout.nodes.length} agents`} data-nodes={layout.nodes.length} />
-      <ul className="agent-hidden" aria-label="Agents">
+      <canvas ref={canvasRef} className="agent-tree-canvas" role="img" aria-label={t('agent:hierarchy.picture', { count: layout.nodes.length })} data-nodes={layout.nodes.length} />
+      <ul className="agent-hidden" aria-label={t('agent:hierarchy.agents')}>
         {layout.nodes.map((n, i) => {
           const up = superiorOf.get(i);
-          return <li key={n.key}>{up === undefined ? n.label : `${n.label}, under ${layout.nodes[up].label}`}</li>;
+          return <li key={n.key}>{up === undefined ? n.label : t('agent:hierarchy.under', { name: n.label, superior: layout.nodes[up].label })}</li>;
         })}
       </ul>
     </div>
   );
-}
+});

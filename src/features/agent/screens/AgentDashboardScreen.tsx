@@ -8,42 +8,41 @@ import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { AgentProfileController } from '../controllers/agent-profile-controller';
 import { BusinessSummaryController } from '../controllers/business-summary-controller';
-import { amount, orNa } from '../logic/format';
+import { t, type TextKey } from '../../../core/i18n';
+import { amountShown, naText, serverDateText } from './parts/shown';
 import type { AgentBusinessSummary } from '../records';
 import { PullToRefresh } from './parts/PullToRefresh';
 import { DateRangeFields } from './parts/DateRangeFields';
 import { RetryNote } from './parts/cards';
 import './agent.css';
 
-const SOMETHING_WRONG = 'Something Went wrong';
-
-const tiles = [
-  ['Agent Policies', documentText, () => routes.navigateToAgentPolicies()],
-  ['Downline Policies', people, () => routes.navigateToDownlinePolicyScreen()],
-  ['Business Report', briefcase, () => routes.navigateToBusinessReports()],
-  ['Agent Hierarchy', gitNetwork, () => routes.navigateToAgentHierarchy()],
-  ['Renewal Pending', time, () => routes.navigateToRenewalPendingScreen()],
-  ['Commission Report', cash, () => routes.navigateToCommissionScreen()],
-] as const;
+const tiles: readonly (readonly [TextKey, string, () => void])[] = [
+  ['agent:dashboard.tiles.policies', documentText, () => routes.navigateToAgentPolicies()],
+  ['agent:dashboard.tiles.downline', people, () => routes.navigateToDownlinePolicyScreen()],
+  ['agent:dashboard.tiles.business', briefcase, () => routes.navigateToBusinessReports()],
+  ['agent:dashboard.tiles.hierarchy', gitNetwork, () => routes.navigateToAgentHierarchy()],
+  ['agent:dashboard.tiles.renewals', time, () => routes.navigateToRenewalPendingScreen()],
+  ['agent:dashboard.tiles.commission', cash, () => routes.navigateToCommissionScreen()],
+];
 
 const ProfileHeader = observer(function ProfileHeader({ controller }: { controller: AgentProfileController }): ReactNode {
   if (controller.header === 'loading') return <div className="agent-header-wait"><Loading /></div>;
   if (controller.header === 'failed') {
-    return <RetryNote text={SOMETHING_WRONG} onRetry={() => void controller.getAgentProfile()} />;
+    return <RetryNote text={t('agent:somethingWrong')} onRetry={() => void controller.getAgentProfile()} />;
   }
   const p = controller.agentProfile;
   return (
     <div className="agent-header">
       <div className="agent-band">
-        <p className="agent-band-greeting">Namaste!</p>
-        <p className="agent-band-name">{orNa(p?.firstName)}</p>
+        <p className="agent-band-greeting">{t('agent:dashboard.greeting')}</p>
+        <p className="agent-band-name" translate="no">{naText(p?.firstName)}</p>
       </div>
       <div className="agent-status-card">
-        <StatusWidget label="Status" value={orNa(p?.status)} valueColor="var(--agent-green)" />
+        <StatusWidget label={t('agent:dashboard.status')} value={<span translate="no">{naText(p?.status)}</span>} valueColor="var(--agent-green)" />
         <div className="agent-status-line" />
-        <StatusWidget label="License Number" value={orNa(p?.liscenseNo)} />
+        <StatusWidget label={t('agent:dashboard.licenseNumber')} value={<span translate="no">{naText(p?.liscenseNo)}</span>} />
         <div className="agent-status-line" />
-        <StatusWidget label="License Expiry Date" value={orNa(p?.liscenseExpiryDateAD)} />
+        <StatusWidget label={t('agent:dashboard.licenseExpiry')} value={serverDateText(p?.liscenseExpiryDateAD)} />
       </div>
     </div>
   );
@@ -55,18 +54,18 @@ export function BusinessSummaryWidget({ entry }: { entry: AgentBusinessSummary }
   const total = entry.totalBusiness === null ? null : Number.parseFloat(String(entry.totalBusiness));
   return (
     <div className="agent-level-card" role="listitem">
-      <span className="agent-level-amount">{amount(total)}</span>
-      <span className="agent-level-name">{`Level ${entry.level ?? 'null'}`}</span>
+      <span className="agent-level-amount">{amountShown(total)}</span>
+      <span className="agent-level-name">{t('agent:dashboard.level', { level: entry.level ?? t('agent:null') })}</span>
     </div>
   );
 }
 
 const SummaryStrip = observer(function SummaryStrip({ controller }: { controller: BusinessSummaryController }): ReactNode {
-  if (controller.failed) return <RetryNote text="The business summary could not be loaded." onRetry={() => void controller.getBusinessSummary()} />;
+  if (controller.failed) return <RetryNote text={t('agent:dashboard.summaryFailed')} onRetry={() => void controller.getBusinessSummary()} />;
   if (controller.loading) return <div className="agent-strip"><Loading /></div>;
   return (
     // Focusable, so the strip can be scrolled from the keyboard.
-    <div className="agent-strip" role="list" aria-label="Business by level" tabIndex={0}>
+    <div className="agent-strip" role="list" aria-label={t('agent:dashboard.byLevel')} tabIndex={0}>
       {controller.summaries.map((s, i) => (
         <BusinessSummaryWidget key={i} entry={s} />
       ))}
@@ -86,14 +85,14 @@ const SummaryPanel = observer(function SummaryPanel({ controller }: { controller
   return (
     <section className="agent-panel">
       <button type="button" className="agent-panel-head" aria-expanded={open} aria-controls="agent-summary-form" onClick={() => setOpen(!open)}>
-        Business Summary
+        {t('agent:dashboard.summary')}
         <span className={`agent-chevron${open ? ' open' : ''}`} aria-hidden="true" />
       </button>
       {open && (
         <div id="agent-summary-form" className="agent-panel-body">
           <DateRangeFields range={controller.range} showErrors={showErrors} />
           <button type="button" className="agent-button" onClick={search}>
-            Search
+            {t('agent:search')}
           </button>
         </div>
       )}
@@ -108,17 +107,17 @@ export const AgentDashboardScreen = observer(function AgentDashboardScreen(): Re
   useEffect(() => profile.onBuilt(), [profile]);
   return (
     <>
-      <AppBar title="Agent Dashboard" />
+      <AppBar title={t('agent:dashboard.title')} />
       <IonContent className="agent-page">
         <PullToRefresh
           waits={false}
           onRefresh={() => Promise.all([profile.getAgentProfile(), summary.getBusinessSummary()])}
         />
         <ProfileHeader controller={profile} />
-        <h2 className="agent-heading">Our Services</h2>
+        <h2 className="agent-heading">{t('agent:dashboard.ourServices')}</h2>
         <div className="agent-tiles">
-          {tiles.map(([title, icon, open]) => (
-            <OurServicesWidget key={title} title={title} icon={icon} action={open} />
+          {tiles.map(([key, icon, open]) => (
+            <OurServicesWidget key={key} title={t(key)} icon={icon} action={open} />
           ))}
         </div>
         <SummaryPanel controller={summary} />

@@ -3,12 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { AppBar } from '../../../ui/app-bar';
 import { Loading } from '../../../ui';
+import { t } from '../../../core/i18n';
 import { AgentHierarchyController } from '../controllers/hierarchy-controller';
 import { TreeView } from '../hierarchy/TreeView';
 import { CentredText, RetryNote } from './parts/cards';
 import './agent.css';
-
-export const NO_HIERARCHY = 'No agents in your hierarchy yet.';
 
 /** The agent's organisation as a tree of boxes, panned and zoomed. */
 export const AgentHierarchyScreen = observer(function AgentHierarchyScreen(): ReactNode {
@@ -17,13 +16,13 @@ export const AgentHierarchyScreen = observer(function AgentHierarchyScreen(): Re
     void c.getAgentHierarchy();
   }, [c]);
   let body: ReactNode;
-  if (c.failed) body = <RetryNote text="Something Went wrong" onRetry={() => void c.getAgentHierarchy()} />;
+  if (c.failed) body = <RetryNote text={t('agent:somethingWrong')} onRetry={() => void c.getAgentHierarchy()} />;
   else if (c.loading) body = <Loading />;
-  else if (c.graph.edges.length === 0) body = <CentredText text={NO_HIERARCHY} tall />;
+  else if (c.graph.edges.length === 0) body = <CentredText text={t('agent:hierarchy.none')} tall />;
   else body = <TreeView graph={c.graph} labelOf={c.getNodeName} />;
   return (
     <>
-      <AppBar title="Hierarchy" />
+      <AppBar title={t('agent:hierarchy.title')} />
       <IonContent className="agent-page" scrollY={false}>
         {body}
       </IonContent>

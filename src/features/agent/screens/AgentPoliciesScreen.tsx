@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
-import { Status } from '../../../ui';
+import { t } from '../../../core/i18n';
 import { routes } from '../../../ui/navigation';
 import { useScreenController } from './parts/use-screen-controller';
 import { AgentPolicyController } from '../controllers/agent-policy-controller';
-import { amount, asText, orNa } from '../logic/format';
+import { amountShown, figureText, listMessageText, naText, payModeText } from './parts/shown';
 import type { AgentPolicyDetailsList } from '../records';
 import { AgentCard, LabelValue, TermBox } from './parts/cards';
 import { ListBody } from './parts/ListBody';
@@ -19,19 +19,19 @@ import './agent.css';
 export function AgentPolicyCard({ policy }: { policy: AgentPolicyDetailsList }): ReactNode {
   return (
     <AgentCard
-      title={orNa(policy.insuredFullName)}
-      subtitle={orNa(policy.policyNo)}
+      title={<span translate="no">{naText(policy.insuredFullName)}</span>}
+      subtitle={<span translate="no">{naText(policy.policyNo)}</span>}
       onTap={() => routes.navigateToAgentPolicyDetails(policy)}
       left={
         <>
-          <LabelValue label="Premium" value={amount(policy.premium)} />
-          <LabelValue label="Pay Mode" value={Status.mopDescription(policy.mop)} />
+          <LabelValue label={t('agent:labels.premium')} value={amountShown(policy.premium)} />
+          <LabelValue label={t('agent:labels.payMode')} value={payModeText(policy.mop)} />
         </>
       }
       right={
         <>
-          <LabelValue label="Sum Assured" value={amount(policy.sumAssured)} />
-          <TermBox term={asText(policy.term)} />
+          <LabelValue label={t('agent:labels.sumAssured')} value={amountShown(policy.sumAssured)} />
+          <TermBox term={figureText(policy.term)} />
         </>
       }
     />
@@ -46,7 +46,7 @@ export const AgentPoliciesScreen = observer(function AgentPoliciesScreen(): Reac
   return (
     <>
       <SearchAppBar
-        title="Agent Policies"
+        title={t('agent:policies.title')}
         rows={list.rows}
         onQuery={(q) => c.searchAgentPolicy(q)}
         onExport={list.view.state === 'success' ? () => void exportPolicies(list.rows.shown) : undefined}
@@ -56,9 +56,9 @@ export const AgentPoliciesScreen = observer(function AgentPoliciesScreen(): Reac
         <ListBody
           view={list.view}
           retry={() => void c.getPolicies()}
-          emptyText={() => list.message}
+          emptyText={() => listMessageText(list.message)}
           success={() => (
-            <VirtualCards label="Policies" rows={list.rows.shown} scrollElement={scroller} estimate={178} render={(p) => <AgentPolicyCard policy={p} />} />
+            <VirtualCards label={t('agent:policies.list')} rows={list.rows.shown} scrollElement={scroller} estimate={178} render={(p) => <AgentPolicyCard policy={p} />} />
           )}
         />
       </IonContent>

@@ -4,7 +4,9 @@ import { IonContent } from '@ionic/react';
 import { Loading } from '../../../ui';
 import { useScreenController } from './parts/use-screen-controller';
 import { BusinessReportController } from '../controllers/business-report-controller';
-import { amount, asText, orNa } from '../logic/format';
+import { t } from '../../../core/i18n';
+import { amountText, digitsText } from '../../../core/i18n';
+import { amountShown, naText, nullText } from './parts/shown';
 import { formatRupees } from '../logic/money';
 import type { BusinessReportList } from '../records';
 import { AgentCard, CentredText, LabelValue, RetryNote, SummaryHalves } from './parts/cards';
@@ -16,18 +18,18 @@ import { useIonScroll } from './parts/use-ion-scroll';
 import './agent.css';
 
 function BusinessRow({ row }: { row: BusinessReportList }): ReactNode {
-  const address = typeof row.insuredAddress === 'string' ? row.insuredAddress : row.insuredAddress == null ? 'n/a' : asText(row.insuredAddress);
+  const address = typeof row.insuredAddress === 'string' ? row.insuredAddress : row.insuredAddress == null ? t('agent:na') : nullText(row.insuredAddress);
   return (
     <AgentCard
-      title={orNa(row.insuredFullName)}
-      subtitle={address}
+      title={<span translate="no">{naText(row.insuredFullName)}</span>}
+      subtitle={<span translate="no">{address}</span>}
       left={
         <>
-          <LabelValue label="Premium" value={amount(row.premium)} />
-          <LabelValue label="Status" value={asText(row.currentStatus)} />
+          <LabelValue label={t('agent:labels.premium')} value={amountShown(row.premium)} />
+          <LabelValue label={t('agent:labels.status')} value={<span translate="no">{nullText(row.currentStatus)}</span>} />
         </>
       }
-      right={<LabelValue label="Sum Assured" value={amount(row.sumAssured)} />}
+      right={<LabelValue label={t('agent:labels.sumAssured')} value={amountShown(row.sumAssured)} />}
     />
   );
 }
@@ -40,18 +42,21 @@ export const BusinessReportScreen = observer(function BusinessReportScreen(): Re
   const { rows } = c.list;
   return (
     <>
-      <SearchAppBar title="Business Report" rows={rows} onQuery={(q) => c.searchBusinessReport(q)} />
+      <SearchAppBar title={t('agent:business.title')} rows={rows} onQuery={(q) => c.searchBusinessReport(q)} />
       <IonContent ref={contentRef} className="agent-page">
         {c.loading ? (
           <Loading />
         ) : (
           <>
-            {c.failed && <RetryNote text="The report could not be loaded." onRetry={() => void c.getBusinessReport()} />}
-            <SummaryHalves left={['Policies', String(rows.full.length)]} right={['Business', formatRupees(c.total)]} />
+            {c.failed && <RetryNote text={t('agent:business.failed')} onRetry={() => void c.getBusinessReport()} />}
+            <SummaryHalves
+              left={[t('agent:labels.policies'), digitsText(rows.full.length)]}
+              right={[t('agent:labels.business'), amountText(formatRupees(c.total))]}
+            />
             {rows.full.length > 0 ? (
-              <VirtualCards label="Business" rows={rows.shown} scrollElement={scroller} estimate={150} render={(r) => <BusinessRow row={r} />} />
+              <VirtualCards label={t('agent:business.list')} rows={rows.shown} scrollElement={scroller} estimate={150} render={(r) => <BusinessRow row={r} />} />
             ) : (
-              <CentredText text="No records found." tall />
+              <CentredText text={t('agent:business.none')} tall />
             )}
           </>
         )}

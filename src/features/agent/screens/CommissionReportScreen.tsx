@@ -4,7 +4,9 @@ import { IonContent } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../../../ui/ionic';
 import { useScreenController } from './parts/use-screen-controller';
 import { CommissionReportController, reportTypes } from '../controllers/commission-report-controller';
-import { amount, asText, decimalText, orNa } from '../logic/format';
+import { amountText, digitsText, t } from '../../../core/i18n';
+import { decimalText } from '../logic/format';
+import { amountShown, listMessageText, naText, nullText } from './parts/shown';
 import { formatRupees } from '../logic/money';
 import type { CommissionPolicyDetailsList } from '../records';
 import { AgentCard, LabelValue, SummaryHalves } from './parts/cards';
@@ -17,30 +19,34 @@ import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
 import './agent.css';
 
-export const COMMISSION_FAILED = 'Something Went Wrong ';
+/** The TDS as the card writes it ("Rs.12.5"); an absent one is "Rs.null" in English. */
+function tdsText(value: number | null | undefined): string {
+  if (value === null || value === undefined) return t('agent:commission.tdsAbsent');
+  return amountText(`Rs.${decimalText(value)}`);
+}
 
 function CommissionRow({ row }: { row: CommissionPolicyDetailsList }): ReactNode {
   return (
     <AgentCard
-      title={`${orNa(row.agentFullName)}( ${asText(row.instalmenType)} )`}
+      title={<span translate="no">{`${naText(row.agentFullName)}( ${nullText(row.instalmenType)} )`}</span>}
       subtitle={
         <>
-          {orNa(row.policyNo)}
+          <span translate="no">{naText(row.policyNo)}</span>
           <br />
-          {`Net Commission: ${amount(row.netCommission)}`}
+          {t('agent:commission.net', { value: amountShown(row.netCommission) })}
         </>
       }
-      aside={<LabelValue label="Rate" value={`${decimalText(row.commissionRate)} %`} valueClass="big green" />}
+      aside={<LabelValue label={t('agent:labels.rate')} value={`${digitsText(decimalText(row.commissionRate))} %`} valueClass="big green" />}
       left={
         <>
-          <LabelValue label="Premium" value={amount(row.premium)} />
-          <LabelValue label="Commission Amount" value={amount(row.commissionAmount)} />
+          <LabelValue label={t('agent:labels.premium')} value={amountShown(row.premium)} />
+          <LabelValue label={t('agent:labels.commissionAmount')} value={amountShown(row.commissionAmount)} />
         </>
       }
       right={
         <>
-          <LabelValue label="Sum Assured" value={amount(row.sumAssured)} />
-          <LabelValue label="TDS" value={`Rs.${decimalText(row.commissionTdsAmount)}`} />
+          <LabelValue label={t('agent:labels.sumAssured')} value={amountShown(row.sumAssured)} />
+          <LabelValue label={t('agent:labels.tds')} value={tdsText(row.commissionTdsAmount)} />
         </>
       }
     />
@@ -55,18 +61,21 @@ export const CommissionReportScreen = observer(function CommissionReportScreen()
   const { list } = c;
   return (
     <>
-      <SearchAppBar title="Commission Report " rows={list.rows} onQuery={(q) => c.searchCommissionReport(q)} />
+      <SearchAppBar title={t('agent:commission.title')} rows={list.rows} onQuery={(q) => c.searchCommissionReport(q)} />
       <IonContent ref={contentRef} className="agent-page">
         {list.view.isEmpty && <PullToRefresh onRefresh={() => c.getCommissionReport()} />}
         <ListBody
           view={list.view}
           retry={() => void c.getCommissionReport()}
-          errorText={COMMISSION_FAILED}
-          emptyText={() => list.message}
+          errorText={t('agent:commission.failed')}
+          emptyText={() => listMessageText(list.message)}
           success={() => (
             <>
-              <SummaryHalves left={['Policies', String(list.rows.full.length)]} right={['Commission Amount', formatRupees(c.total)]} />
-              <VirtualCards label="Commission" rows={list.rows.shown} scrollElement={scroller} estimate={200} render={(r) => <CommissionRow row={r} />} />
+              <SummaryHalves
+                left={[t('agent:labels.policies'), digitsText(list.rows.full.length)]}
+                right={[t('agent:labels.commissionAmount'), amountText(formatRupees(c.total))]}
+              />
+              <VirtualCards label={t('agent:commission.list')} rows={list.rows.shown} scrollElement={scroller} estimate={200} render={(r) => <CommissionRow row={r} />} />
             </>
           )}
         />
@@ -84,14 +93,14 @@ export const CommissionReportScreen = observer(function CommissionReportScreen()
       >
         <IonSelect
           className="agent-type"
-          aria-label="Report type"
+          aria-label={t('agent:commission.type')}
           interface="popover"
           value={c.selectedType}
           onIonChange={(e) => c.onOptionChanged(String(e.detail.value))}
         >
           {reportTypes.map(([shown]) => (
             <IonSelectOption key={shown} value={shown}>
-              {shown}
+              {shown === 'All' ? t('agent:commission.all') : shown}
             </IonSelectOption>
           ))}
         </IonSelect>

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { useScreenController } from './parts/use-screen-controller';
 import { AgentDownLineController } from '../controllers/downline-controller';
-import { amount, asText, orNa } from '../logic/format';
+import { t } from '../../../core/i18n';
+import { amountShown, figureText, listMessageText, naText, nullText, serverDateText } from './parts/shown';
 import type { AgentBusinessDetail } from '../records';
 import { AgentCard, LabelValue } from './parts/cards';
 import { FilterButton } from './parts/FilterButton';
@@ -15,16 +16,14 @@ import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
 import './agent.css';
 
-export const NO_RECORDS = 'No Records Found ';
-
 function DownlineCard({ entry }: { entry: AgentBusinessDetail }): ReactNode {
   return (
     <AgentCard
-      title={asText(entry.agentName)}
-      subtitle={orNa(entry.agentCode)}
-      aside={<LabelValue label="Layer" value={orNa(entry.level)} valueClass="big green" />}
-      left={<LabelValue label="Premium" value={amount(entry.premium)} />}
-      right={<LabelValue label="Policy Count" value={asText(entry.policyCount)} />}
+      title={<span translate="no">{nullText(entry.agentName)}</span>}
+      subtitle={<span translate="no">{naText(entry.agentCode)}</span>}
+      aside={<LabelValue label={t('agent:labels.layer')} value={entry.level == null ? t('agent:na') : figureText(entry.level)} valueClass="big green" />}
+      left={<LabelValue label={t('agent:labels.premium')} value={amountShown(entry.premium)} />}
+      right={<LabelValue label={t('agent:labels.policyCount')} value={figureText(entry.policyCount)} />}
     />
   );
 }
@@ -34,15 +33,17 @@ const Header = observer(function Header({ c }: { c: AgentDownLineController }): 
   return (
     <div className="agent-summary">
       <div className="agent-lv">
-        <span className="agent-lv-label">Agent From</span>
-        <span className="agent-lv-value">{orNa(a?.fromDate)}</span>
-        <span className="agent-lv-value green">{orNa(a?.agentName)}</span>
+        <span className="agent-lv-label">{t('agent:downline.agentFrom')}</span>
+        <span className="agent-lv-value">{serverDateText(a?.fromDate)}</span>
+        <span className="agent-lv-value green" translate="no">
+          {naText(a?.agentName)}
+        </span>
       </div>
       <div className="agent-summary-line" />
       <div className="agent-lv">
-        <span className="agent-lv-label">Total Premium To</span>
-        <span className="agent-lv-value">{orNa(a?.toDate)}</span>
-        <span className="agent-lv-value green">{amount(a?.totalPremium)}</span>
+        <span className="agent-lv-label">{t('agent:downline.totalPremiumTo')}</span>
+        <span className="agent-lv-value">{serverDateText(a?.toDate)}</span>
+        <span className="agent-lv-value green">{amountShown(a?.totalPremium)}</span>
       </div>
     </div>
   );
@@ -56,17 +57,17 @@ export const DownlinePolicyScreen = observer(function DownlinePolicyScreen(): Re
   const { list } = c;
   return (
     <>
-      <SearchAppBar title="Downline Policies" rows={list.rows} onQuery={(q) => c.searchDownlinePolicy(q)} />
+      <SearchAppBar title={t('agent:downline.title')} rows={list.rows} onQuery={(q) => c.searchDownlinePolicy(q)} />
       <IonContent ref={contentRef} className="agent-page">
         <PullToRefresh onRefresh={() => c.getDownlineReport()} />
         <ListBody
           view={list.view}
           retry={() => void c.getDownlineReport()}
-          emptyText={() => (list.rows.full.length > 0 ? list.message : NO_RECORDS)}
+          emptyText={() => (list.rows.full.length > 0 ? listMessageText(list.message) : t('agent:downline.none'))}
           success={() => (
             <>
               <Header c={c} />
-              <VirtualCards label="Downline agents" rows={list.rows.shown} scrollElement={scroller} estimate={150} render={(d) => <DownlineCard entry={d} />} />
+              <VirtualCards label={t('agent:downline.list')} rows={list.rows.shown} scrollElement={scroller} estimate={150} render={(d) => <DownlineCard entry={d} />} />
             </>
           )}
         />

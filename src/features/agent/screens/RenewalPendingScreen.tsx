@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { useScreenController } from './parts/use-screen-controller';
 import { RenewalPendingController } from '../controllers/renewal-pending-controller';
-import { amount, asText, orNa } from '../logic/format';
+import { t } from '../../../core/i18n';
+import { amountShown, figureText, naText, listMessageText, serverDateText } from './parts/shown';
 import type { AgentPendingPolicyList } from '../records';
 import { AgentCard, LabelValue, TermBox } from './parts/cards';
 import { ListBody } from './parts/ListBody';
@@ -15,23 +16,26 @@ import { RenewalContact, RenewalToolbar } from '../tools/RenewalTools';
 import { exportRenewals } from '../tools/list-exports';
 import './agent.css';
 
-/** The overdue days by sign: below 0 red without the minus, above 0 green, 0 blue without " days". */
+/**
+ * The overdue days by sign: below 0 red without the minus, above 0 green, 0 blue without " days".
+ * The text is in the language shown ("12 days", "१२ दिन"); the export asks for it while it runs.
+ */
 export function overdue(lapsedDays: number | null): { text: string; colour: string } {
-  if (lapsedDays === null) return { text: 'n/a', colour: '#6B6B6B' };
-  if (lapsedDays < 0) return { text: `${-lapsedDays} days`, colour: '#FF1744' };
-  if (lapsedDays > 0) return { text: `${lapsedDays} days`, colour: '#07B00F' };
-  return { text: '0', colour: '#488AC7' };
+  if (lapsedDays === null) return { text: t('agent:na'), colour: '#6B6B6B' };
+  if (lapsedDays < 0) return { text: t('agent:renewals.days', { days: -lapsedDays }), colour: '#FF1744' };
+  if (lapsedDays > 0) return { text: t('agent:renewals.days', { days: lapsedDays }), colour: '#07B00F' };
+  return { text: figureText(0), colour: '#488AC7' };
 }
 
 function RenewalCard({ p }: { p: AgentPendingPolicyList }): ReactNode {
   const o = overdue(p.lapsedDays);
   return (
     <AgentCard
-      title={orNa(p.insuredFullName)}
+      title={<span translate="no">{naText(p.insuredFullName)}</span>}
       subtitle={
         <>
-          {orNa(p.policyNo)}
-          <LabelValue label="Deadline" value={orNa(p.nextDueDate)} />
+          <span translate="no">{naText(p.policyNo)}</span>
+          <LabelValue label={t('agent:labels.deadline')} value={serverDateText(p.nextDueDate)} />
         </>
       }
       aside={
@@ -39,19 +43,19 @@ function RenewalCard({ p }: { p: AgentPendingPolicyList }): ReactNode {
           <span className="agent-lv-value big agent-overdue" style={{ color: o.colour }}>
             {o.text}
           </span>
-          <span className="agent-lv-label">Overdue</span>
+          <span className="agent-lv-label">{t('agent:labels.overdue')}</span>
         </div>
       }
       left={
         <>
-          <LabelValue label="Premium" value={amount(p.premium)} />
-          <LabelValue label="Late Fees" value={amount(p.lateFee)} />
+          <LabelValue label={t('agent:labels.premium')} value={amountShown(p.premium)} />
+          <LabelValue label={t('agent:labels.lateFees')} value={amountShown(p.lateFee)} />
         </>
       }
       right={
         <>
-          <LabelValue label="Mobile No" value={<RenewalContact p={p} />} />
-          <TermBox term={`${asText(p.term)} Years`} />
+          <LabelValue label={t('agent:labels.mobileNo')} value={<RenewalContact p={p} />} />
+          <TermBox term={t('agent:renewals.years', { term: figureText(p.term) })} />
         </>
       }
     />
@@ -66,7 +70,7 @@ export const RenewalPendingScreen = observer(function RenewalPendingScreen(): Re
   return (
     <>
       <SearchAppBar
-        title="Renewal Pending "
+        title={t('agent:renewals.title')}
         rows={list.rows}
         onQuery={(q) => c.searchRenewalPending(q)}
         onExport={list.view.state === 'success' ? () => void exportRenewals(c.cards, (d) => overdue(d).text) : undefined}
@@ -76,11 +80,11 @@ export const RenewalPendingScreen = observer(function RenewalPendingScreen(): Re
         <ListBody
           view={list.view}
           retry={() => void c.getRenewalPendingPolicies()}
-          emptyText={() => list.message}
+          emptyText={() => listMessageText(list.message)}
           success={() => (
             <>
               <RenewalToolbar controller={c} />
-              <VirtualCards label="Renewals pending" rows={c.cards} scrollElement={scroller} estimate={200} render={(p) => <RenewalCard p={p} />} />
+              <VirtualCards label={t('agent:renewals.list')} rows={c.cards} scrollElement={scroller} estimate={200} render={(p) => <RenewalCard p={p} />} />
             </>
           )}
         />

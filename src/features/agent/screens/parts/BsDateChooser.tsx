@@ -1,7 +1,10 @@
 import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { BsDate, FIRST_PICKABLE_DATE } from '../../../../ui';
+import { digitsText, t, type TextKey } from '../../../../core/i18n';
 
-export const BS_MONTHS = ['Baishakh', 'Jestha', 'Asar', 'Shrawan', 'Bhadra', 'Asoj', 'Kartik', 'Mangsir', 'Poush', 'Magh', 'Falgun', 'Chaitra'] as const;
+/** The catalogue keys of the twelve BS months, Baishakh first. */
+const BS_MONTHS = Array.from({ length: 12 }, (_, i) => `agent:dates.months.m${i + 1}` as TextKey);
 
 export interface BsDateChooserProps {
   /** The AD date to start at. */
@@ -24,7 +27,7 @@ function clamp(date: Date, latest: Date): Date {
  * the calendar's tables, from the BS date of 1 January 1950 to today's. "Done" gives the AD date
  * of the choice (kept within those limits); "Cancel" leaves the field as it was.
  */
-export function BsDateChooser({ initial, latest, label, onDone, onCancel }: BsDateChooserProps): ReactNode {
+export const BsDateChooser = observer(function BsDateChooser({ initial, latest, label, onDone, onCancel }: BsDateChooserProps): ReactNode {
   const first = BsDate.fromGregorian(FIRST_PICKABLE_DATE);
   const last = BsDate.fromGregorian(latest);
   const start = BsDate.fromGregorian(clamp(initial, latest));
@@ -36,38 +39,38 @@ export function BsDateChooser({ initial, latest, label, onDone, onCancel }: BsDa
   for (let y = first.year; y <= last.year; y++) years.push(y);
   const done = () => onDone(clamp(BsDate.of(year, month, Math.min(day, days)).toGregorian(), latest));
   return (
-    <div className="agent-bs-chooser" role="group" aria-label={`${label} (BS)`}>
+    <div className="agent-bs-chooser" role="group" aria-label={t('agent:dates.chooser', { label })}>
       <div className="agent-bs-lists">
-        <select aria-label="BS year" value={year} onChange={(e) => setYear(Number(e.target.value))}>
+        <select aria-label={t('agent:dates.year')} value={year} onChange={(e) => setYear(Number(e.target.value))}>
           {years.map((y) => (
             <option key={y} value={y}>
-              {y}
+              {digitsText(y)}
             </option>
           ))}
         </select>
-        <select aria-label="BS month" value={month} onChange={(e) => setMonth(Number(e.target.value))}>
+        <select aria-label={t('agent:dates.month')} value={month} onChange={(e) => setMonth(Number(e.target.value))}>
           {BS_MONTHS.map((m, i) => (
             <option key={m} value={i + 1}>
-              {m}
+              {t(m)}
             </option>
           ))}
         </select>
-        <select aria-label="BS day" value={Math.min(day, days)} onChange={(e) => setDay(Number(e.target.value))}>
+        <select aria-label={t('agent:dates.day')} value={Math.min(day, days)} onChange={(e) => setDay(Number(e.target.value))}>
           {Array.from({ length: days }, (_, i) => (
             <option key={i + 1} value={i + 1}>
-              {i + 1}
+              {digitsText(i + 1)}
             </option>
           ))}
         </select>
       </div>
       <div className="agent-bs-buttons">
         <button type="button" className="agent-text-button" onClick={onCancel}>
-          Cancel
+          {t('agent:cancel')}
         </button>
         <button type="button" className="agent-text-button" onClick={done}>
-          Done
+          {t('agent:dates.done')}
         </button>
       </div>
     </div>
   );
-}
+});

@@ -2,14 +2,19 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonSegment, IonSegmentButton } from '../../../../ui/ionic';
 import { DatePicker } from '../../../../ui';
+import { digitsText, t, type TextKey } from '../../../../core/i18n';
 import type { Calendar, DateRange, RangeEnd } from '../../logic/dates';
 import { BsDateChooser } from './BsDateChooser';
 
-export const SELECT_DATE = 'Please Select Date';
-
 const pickAd = (initial: Date) => DatePicker.selectDate(initial);
 
-const labels: Record<RangeEnd, string> = { from: 'From Data', to: 'To Data' };
+const labels: Record<RangeEnd, TextKey> = { from: 'agent:dates.from', to: 'agent:dates.to' };
+
+/**
+ * A field's hint (its default date, formed by the app) in the language shown: Nepali digits and
+ * the calendar's Nepali mark ("२०८२-०९-०६ वि.सं."). A date the user picked is shown as it is.
+ */
+const hintText = (hint: string): string => digitsText(hint.replace(/ (AD|BS)$/, (_, mark: Calendar) => ` ${t(`agent:dates.${mark}`)}`));
 
 interface DateFieldProps {
   range: DateRange;
@@ -31,12 +36,18 @@ const DateField = observer(function DateField({ range, end, showErrors, onBs }: 
         aria-describedby={missing ? `${id}-error` : undefined}
         onClick={() => (range.calendar === 'BS' ? onBs(end) : void range.pick(end, pickAd))}
       >
-        <span className="agent-date-label">{labels[end]}</span>
-        <span className={shown ? 'agent-date-value' : 'agent-date-hint'}>{shown || range.hintOf(end)}</span>
+        <span className="agent-date-label">{t(labels[end])}</span>
+        {shown ? (
+          <span className="agent-date-value" translate="no">
+            {shown}
+          </span>
+        ) : (
+          <span className="agent-date-hint">{hintText(range.hintOf(end))}</span>
+        )}
       </button>
       {missing && (
         <span id={`${id}-error`} className="agent-date-error" role="alert">
-          {SELECT_DATE}
+          {t('agent:dates.selectDate')}
         </span>
       )}
     </div>
@@ -54,7 +65,7 @@ export const DateRangeFields = observer(function DateRangeFields({ range, showEr
     bsEnd === null || range.calendar !== 'BS' ? null : (
       <BsDateChooser
         key={bsEnd}
-        label={labels[bsEnd]}
+        label={t(labels[bsEnd])}
         initial={range.startOf(bsEnd)}
         latest={new Date()}
         onCancel={() => setBsEnd(null)}
@@ -69,12 +80,12 @@ export const DateRangeFields = observer(function DateRangeFields({ range, showEr
       <IonSegment
         className="agent-calendar"
         value={range.calendar}
-        aria-label="Calendar"
+        aria-label={t('agent:dates.calendar')}
         onIonChange={(e) => range.setCalendar(e.detail.value === 'BS' ? 'BS' : 'AD')}
       >
         {(['AD', 'BS'] as Calendar[]).map((c) => (
           <IonSegmentButton key={c} value={c}>
-            {c}
+            {t(`agent:dates.${c}`)}
           </IonSegmentButton>
         ))}
       </IonSegment>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonModal } from '@ionic/react';
+import { t } from '../../../../core/i18n';
 import type { DateRange } from '../../logic/dates';
 import { DateRangeFields } from './DateRangeFields';
 
@@ -34,7 +35,7 @@ export const FilterSheet = observer(function FilterSheet({ isOpen, onClose, rang
     <IonModal
       isOpen={isOpen}
       className="agent-filter-sheet"
-      aria-label="Transaction Filter"
+      aria-label={t('agent:filter.title')}
       // As the date sheet does: the element holding the content is the dialog, so nothing of the
       // sheet reads as page content outside the page's landmarks.
       onWillPresent={(e) => (e.target as HTMLElement).setAttribute('role', 'dialog')}
@@ -44,16 +45,16 @@ export const FilterSheet = observer(function FilterSheet({ isOpen, onClose, rang
       }}
     >
       <div className="agent-filter">
-        <h2 className="agent-filter-title">Transaction Filter</h2>
+        <h2 className="agent-filter-title">{t('agent:filter.title')}</h2>
         <div className="agent-divider" />
         <DateRangeFields range={range} showErrors={showErrors} />
         {children}
         <div className="agent-filter-buttons">
           <button type="button" className="agent-button outline" onClick={onClose}>
-            Cancel
+            {t('agent:cancel')}
           </button>
           <button type="button" className="agent-button" onClick={() => void search()}>
-            Search
+            {t('agent:search')}
           </button>
         </div>
       </div>

@@ -4,13 +4,14 @@ import { LoadFailure, Loading } from '../../../../ui';
 import { OFFLINE_MESSAGE } from '../../../../core/http';
 import type { ViewState } from '../../../../core/view-state';
 import { CentredText } from './cards';
+import { listMessageText, type ShownText } from './shown';
 
 export interface ListBodyProps {
   view: ViewState;
   /** The empty view's text. */
-  emptyText: () => string;
+  emptyText: () => ShownText;
   /** The error view's text; the error's own text when not given. */
-  errorText?: string;
+  errorText?: ShownText;
   success: () => ReactNode;
   /** Loads the list again: offered as "Try again" when the load failed for want of a network. */
   retry?: () => void;
@@ -23,7 +24,7 @@ export const ListBody = observer(function ListBody({ view, emptyText, errorText,
       return <Loading />;
     case 'error':
       if (retry && view.message === OFFLINE_MESSAGE) return <LoadFailure message={view.message} retry={retry} />;
-      return <CentredText text={errorText ?? view.message} />;
+      return <CentredText text={errorText ?? listMessageText(view.message)} />;
     case 'empty':
       return <CentredText text={emptyText()} tall />;
     case 'success':

@@ -25,8 +25,8 @@ export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuer
     <input
       className="agent-search"
       type="search"
-      placeholder="Search..."
-      aria-label="Search"
+      placeholder={t('agent:searchBar.hint')}
+      aria-label={t('agent:searchBar.search')}
       autoFocus
       enterKeyHint="search"
       onChange={(e) => onQuery(e.target.value)}
@@ -44,7 +44,7 @@ export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuer
               <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
             </IonButton>
           )}
-          <IonButton aria-label={rows.searching ? 'Close search' : 'Search'} onClick={() => rows.toggleSearch()}>
+          <IonButton aria-label={rows.searching ? t('agent:searchBar.close') : t('agent:searchBar.search')} onClick={() => rows.toggleSearch()}>
             <IonIcon slot="icon-only" icon={rows.searching ? close : search} aria-hidden="true" />
           </IonButton>
         </>

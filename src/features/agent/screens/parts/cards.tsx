@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { t } from '../../../../core/i18n';
+import type { ShownText } from './shown';
 
 /** A label over its value. */
 export function LabelValue({ label, value, valueClass }: { label: string; value: ReactNode; valueClass?: string }): ReactNode {
@@ -15,7 +17,7 @@ export function TermBox({ term }: { term: ReactNode }): ReactNode {
   return (
     <div className="agent-term">
       <img src="/assets/images/Time.svg" alt="" width={18} height={18} />
-      <LabelValue label="Term" value={term} />
+      <LabelValue label={t('agent:labels.term')} value={term} />
     </div>
   );
 }
@@ -74,8 +76,16 @@ export function SummaryHalves({ left, right }: { left: [string, ReactNode]; righ
 }
 
 /** A centred text standing for the whole body (an error, an empty list). */
-export function CentredText({ text, tall = false }: { text: string; tall?: boolean }): ReactNode {
-  return <div className={`agent-centred${tall ? ' tall' : ''}`}>{text}</div>;
+export function CentredText({ text, tall = false }: { text: ShownText; tall?: boolean }): ReactNode {
+  const className = `agent-centred${tall ? ' tall' : ''}`;
+  if (typeof text !== 'string') {
+    return (
+      <div className={className} translate="no">
+        {text.asItCame}
+      </div>
+    );
+  }
+  return <div className={className}>{text}</div>;
 }
 
 /** A short failure note with a way to try again (where a failure would otherwise go unseen). */
@@ -84,7 +94,7 @@ export function RetryNote({ text, onRetry }: { text: string; onRetry: () => void
     <div className="agent-retry" role="alert">
       <span>{text}</span>
       <button type="button" className="agent-text-button" onClick={onRetry}>
-        Try again
+        {t('agent:tryAgain')}
       </button>
     </div>
   );

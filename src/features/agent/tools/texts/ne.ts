@@ -18,8 +18,8 @@ export const ne: Translation<typeof en> = {
     premium: 'प्रिमियम',
     lateFees: 'विलम्ब शुल्क',
     mobileNo: 'मोबाइल नं.',
-    term: 'अवधि',
-    payMode: 'भुक्तानी तरिका',
+    term: 'बीमा अवधि',
+    payMode: 'भुक्तानी अवधि',
     sumAssured: 'बीमाङ्क',
   },
   renewals: {
