@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { t } from '../../../core/i18n';
 import { AppBar } from '../../../ui/app-bar';
 import { KButton, KForm, KTextFormField } from '../../../ui';
 import { useController } from '../../../ui/use-controller';
@@ -15,22 +16,22 @@ export const PayPremiumScreen = observer(function PayPremiumScreen(): ReactNode 
   const [form] = useState(() => new PayPremiumForm(controller));
   return (
     <>
-      <AppBar title="Pay Premium" />
+      <AppBar title={t('policyholder:pay.title')} />
       <IonContent className="pay-premium-page">
         <KForm form={form.view} className="pay-premium-card">
-          <KTextFormField label="Policy Number" keyboardType="number" textHolder={form.policyNo} rule={payPremiumRules.policyNo} />
+          <KTextFormField label={t('policyholder:pay.policyNumber')} keyboardType="number" textHolder={form.policyNo} rule={payPremiumRules.policyNo} />
           <KTextFormField
-            label="DOB"
+            label={t('policyholder:pay.dob')}
             keyboardType="datetime"
             textHolder={form.dob}
             rule={payPremiumRules.dob}
             onTap={() => void form.pickDob()}
             endIcon={calendarOutline}
-            endIconLabel="Pick the date of birth"
+            endIconLabel={t('policyholder:pay.pickDob')}
             onEndIconTap={() => void form.pickDob()}
           />
           <div className="pay-premium-submit">
-            <KButton text="Submit" width={140} action={() => void form.submit()} />
+            <KButton text={t('policyholder:pay.submit')} width={140} action={() => void form.submit()} />
           </div>
         </KForm>
       </IonContent>

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiError } from '../../../core/http';
+import { t } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { DatePicker, FormState, TextHolder, TopMessage, type FieldRule } from '../../../ui';
 import { routes } from '../../../ui/navigation';
@@ -7,8 +8,9 @@ import type { PayPremium } from '../records/pay-premium';
 import type { PayPremiumController } from './pay-premium-controller';
 
 export const payPremiumRules: Record<'policyNo' | 'dob', FieldRule> = {
-  policyNo: (text) => (text === '' ? 'Please enter policy number' : null),
-  dob: (text) => (text === '' ? 'Please Select DOB' : null),
+  // Run while the field draws its message, so the message is in the language shown.
+  policyNo: (text) => (text === '' ? t('policyholder:pay.policyNoRequired') : null),
+  dob: (text) => (text === '' ? t('policyholder:pay.dobRequired') : null),
 };
 
 /** A picked date as the field shows and sends it: year-month-day without leading zeros (1985-3-7). */
@@ -76,13 +78,13 @@ export class PayPremiumForm {
       reply = await this.controller.payPremium(this.policyNo.text, this.dob.text);
     } catch (error) {
       Log.d('Premium lookup failed:', error);
-      this.ports.tell('Failed', error instanceof ApiError ? error.message : 'Something Went Wrong');
+      this.ports.tell(t('policyholder:pay.failed'), error instanceof ApiError ? error.message : t('policyholder:pay.wrong'));
       return;
     } finally {
       this.setBusy(false);
     }
     if (reply.code === '100') this.ports.showResult(reply);
-    else if (reply.code === '101') this.ports.tell('Failed', reply.message ?? 'No record found');
-    else this.ports.tell('Failed', reply.message ?? 'The premium could not be looked up');
+    else if (reply.code === '101') this.ports.tell(t('policyholder:pay.failed'), reply.message ?? t('policyholder:pay.notFound'));
+    else this.ports.tell(t('policyholder:pay.failed'), reply.message ?? t('policyholder:pay.notLookedUp'));
   }
 }

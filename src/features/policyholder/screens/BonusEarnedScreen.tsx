@@ -4,36 +4,35 @@ import { IonContent } from '@ionic/react';
 import { AppBar } from '../../../ui/app-bar';
 import { useScreenController } from '../../../ui/use-controller';
 import { BonusEarnedController } from '../controllers/bonus-earned-controller';
-import { amountText, or } from '../texts';
+import { digitsText, t } from '../../../core/i18n';
+import { digitsOr, naText, shownAmount, shownDate } from '../texts';
 import { CardList, PairCard, ReplyMessage, Waiting } from './parts';
 import { SavedLine } from './SavedLine';
 import './policyholder.css';
-
-const na = (v: string | null) => or(v, 'n/a');
 
 /** The bonus declared on the stored policy, one card per period. */
 export const BonusEarnedScreen = observer(function BonusEarnedScreen(): ReactNode {
   const c = useScreenController(() => new BonusEarnedController());
   let body: ReactNode;
-  if (c.isLoading) body = <Waiting title="The bonus could not be loaded." failure={c.failure} retry={() => void c.getBonusEarnedInfo()} />;
+  if (c.isLoading) body = <Waiting title={t('policyholder:bonus.failed')} failure={c.failure} retry={() => void c.getBonusEarnedInfo()} />;
   else if (c.bonusEarned.code === '100') {
     body = (
-      <CardList label="Bonus periods">
+      <CardList label={t('policyholder:bonus.periods')}>
         {c.bonusDetailsList.map((b, i) => (
           <PairCard
             key={i}
             rows={[
               [
-                ['Bonus Amount', amountText(b.bonus)],
-                ['No of Installment', na(b.noOfInstalment)],
+                [t('policyholder:bonus.amount'), shownAmount(b.bonus)],
+                [t('policyholder:bonus.instalments'), digitsOr(b.noOfInstalment)],
               ],
               [
-                ['Bonus Rate', b.bonusRate === null ? 'n/a' : `${b.bonusRate}%`],
-                ['Start Date ', na(b.startDate)],
+                [t('policyholder:bonus.rate'), b.bonusRate === null ? naText() : `${digitsText(b.bonusRate)}%`],
+                [t('policyholder:bonus.start'), shownDate(b.startDate)],
               ],
               [
-                ['Bonus Year', b.bonusYear === null ? 'n/a' : `${b.bonusYear} years`],
-                ['End Date', na(b.endDate)],
+                [t('policyholder:bonus.year'), b.bonusYear === null ? naText() : t('policyholder:bonus.years', { years: digitsText(b.bonusYear) })],
+                [t('policyholder:bonus.end'), shownDate(b.endDate)],
               ],
             ]}
           />
@@ -43,7 +42,7 @@ export const BonusEarnedScreen = observer(function BonusEarnedScreen(): ReactNod
   } else body = <ReplyMessage message={c.bonusEarned.message} />;
   return (
     <>
-      <AppBar title="Bonus Earned" />
+      <AppBar title={t('policyholder:bonus.title')} />
       <IonContent className="ph-page">
         <SavedLine savedAt={c.savedAt} />
         {body}

@@ -8,42 +8,52 @@ import { navigator } from '../../../ui/navigation';
 import { useScreenController } from '../../../ui/use-controller';
 import { PaymentHistoryController } from '../controllers/payment-history-controller';
 import type { PaymentHistoryDetails, PaymentList } from '../records';
-import { amountText, dateOnly, or } from '../texts';
+import { dateOnly, digitsOr, naText, shownAmount, shownDate, shownNumber } from '../texts';
 import { t } from '../../../core/i18n';
 import { StatementShare, YearHeader, groupByFiscalYear, tellOutcome } from '../statements';
-import { PairRows, PolicyBand, Waiting } from './parts';
+import { AsIs, PairRows, PolicyBand, Waiting } from './parts';
 import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
-const na = (v: string | null) => or(v, 'n/a');
-const NA = (v: string | null) => or(v, 'N/A');
+/** A server text (a name, a code, a status) as it came; absent gives `replacement`. */
+const asIs = (v: string | null | undefined, replacement = naText()): ReactNode => (v === null || v === undefined ? replacement : <AsIs>{v}</AsIs>);
+/** The capital "N/A" of the payment's details, in the language shown. */
+const NA = () => t('policyholder:NA');
 
-function header(d: PaymentHistoryDetails | null): string[] {
+function header(d: PaymentHistoryDetails | null): ReactNode[] {
+  const status = d?.currentStatus ?? null;
   return [
-    na(d?.fullName ?? null),
-    na(d?.policyNo ?? null),
-    `Maturity Date: ${na(d?.maturityDate ?? null)}`,
-    `Doc: ${na(d?.doc ?? null)}`,
-    na(d?.productName ?? null),
-    `Current Status: ${na(d?.currentStatus ?? null)}`,
+    asIs(d?.fullName),
+    asIs(d?.policyNo),
+    t('policyholder:history.maturityDate', { date: shownDate(d?.maturityDate ?? null) }),
+    t('policyholder:history.doc', { date: shownDate(d?.doc ?? null) }),
+    asIs(d?.productName),
+    status === null ? (
+      t('policyholder:history.currentStatus', { status: naText() })
+    ) : (
+      <>
+        {t('policyholder:history.currentStatus', { status: '' })}
+        <AsIs>{status}</AsIs>
+      </>
+    ),
   ];
 }
 
 /** One payment's card; the first of each fiscal year carries the year's header above it. */
 function PaymentCard({ payment, onOpen, header }: { payment: PaymentList; onOpen: () => void; header?: ReactNode }): ReactNode {
-  const date = na(dateOnly(payment.transactionDate));
-  const amount = amountText(payment.paidAmount);
+  const date = shownDate(dateOnly(payment.transactionDate));
+  const amount = shownAmount(payment.paidAmount);
   return (
     <li className="ph-payment">
       {header}
       <button type="button" className="ph-payment-button" onClick={onOpen}>
         <IonIcon className="ph-payment-icon" icon={calendarOutline} aria-hidden="true" />
         <span className="ph-payment-side">
-          <span className="ph-pair-label">Payment Date</span>
+          <span className="ph-pair-label">{t('policyholder:history.paymentDate')}</span>
           <span className="ph-pair-value">{date}</span>
         </span>
         <span className="ph-payment-side end">
-          <span className="ph-pair-label">Paid Amount</span>
+          <span className="ph-pair-label">{t('policyholder:history.paidAmount')}</span>
           <span className="ph-pair-value">{amount}</span>
         </span>
         <IonIcon className="ph-payment-arrow" icon={chevronForward} aria-hidden="true" />
@@ -57,20 +67,20 @@ export function CustomDialogBox({ payment, onClose, onReceipt }: { payment: Paym
   useEffect(() => navigator.interceptBackLayer(onClose), [onClose]);
   return (
     <div className="ph-dialog-backdrop" onClick={onClose}>
-      <div className="ph-dialog" role="dialog" aria-modal="true" aria-label="Payment details" onClick={(e) => e.stopPropagation()}>
+      <div className="ph-dialog" role="dialog" aria-modal="true" aria-label={t('policyholder:history.details')} onClick={(e) => e.stopPropagation()}>
         <PairRows
           rows={[
             [
-              ['Paid Amount', NA(payment.paidAmount)],
-              ['Instalment', NA(payment.instalment)],
+              [t('policyholder:history.paidAmount'), shownNumber(payment.paidAmount, NA())],
+              [t('policyholder:history.instalment'), digitsOr(payment.instalment, NA())],
             ],
             [
-              ['Transaction Date', NA(dateOnly(payment.transactionDate))],
-              ['Next Due Date', NA(payment.nextDueDate)],
+              [t('policyholder:history.transactionDate'), shownDate(dateOnly(payment.transactionDate), NA())],
+              [t('policyholder:history.nextDueDate'), shownDate(payment.nextDueDate, NA())],
             ],
             [
-              ['Instalment Type', NA(payment.instalmenType)],
-              ['late Fee', NA(payment.lateFee)],
+              [t('policyholder:history.instalmentType'), asIs(payment.instalmenType, NA())],
+              [t('policyholder:history.lateFee'), shownNumber(payment.lateFee, NA())],
             ],
           ]}
         />
@@ -81,7 +91,7 @@ export function CustomDialogBox({ payment, onClose, onReceipt }: { payment: Paym
             </button>
           )}
           <button type="button" className="ph-dialog-done" onClick={onClose}>
-            {' Done '}
+            {t('policyholder:history.done')}
           </button>
         </div>
       </div>
@@ -101,15 +111,15 @@ export const PaymentHistoryScreen = observer(function PaymentHistoryScreen(): Re
   const groups = useMemo(() => groupByFiscalYear(c.paymentList), [c.paymentList]);
   return (
     <>
-      <AppBar title="Payment History" />
+      <AppBar title={t('policyholder:history.title')} />
       <RefreshableContent className="ph-page" onRefresh={reload}>
         <SavedLine savedAt={c.savedAt} />
         {c.isLoading ? (
-          <Waiting title="The payment history could not be loaded." failure={c.failure} retry={reload} />
+          <Waiting title={t('policyholder:history.failed')} failure={c.failure} retry={reload} />
         ) : (
           <>
             <PolicyBand lines={header(c.paymentHistoryDetails)} />
-            <ul className="ph-payments" aria-label="Payments">
+            <ul className="ph-payments" aria-label={t('policyholder:history.payments')}>
               {groups.flatMap((g, gi) =>
                 g.payments.map((p, i) => (
                   <PaymentCard

@@ -9,15 +9,15 @@ import { useScreenController } from '../../../ui/use-controller';
 import { PaymentHistoryController } from '../controllers/payment-history-controller';
 import { PolicyHolderProfileController } from '../controllers/policy-holder-profile-controller';
 import { PolicyInfoController } from '../controllers/policy-info-controller';
-import { or } from '../texts';
+import { amountText as localAmount, t, type TextKey } from '../../../core/i18n';
+import { naText } from '../texts';
+import { AsIs } from './parts';
 import './policyholder.css';
 
-const NA = 'n/a';
-
-/** The six service tiles, in order, with what each does before opening its screen. */
-const services = [
+/** The six service tiles, in order (their titles by key), with what each does before opening its screen. */
+const services: readonly { title: TextKey; icon: string; open: () => void }[] = [
   {
-    title: 'Policy Info',
+    title: 'policyholder:services.policyInfo',
     icon: documentTextOutline,
     open: () => {
       registry.remove(PolicyInfoController);
@@ -25,18 +25,21 @@ const services = [
     },
   },
   {
-    title: 'Payment History',
+    title: 'policyholder:services.paymentHistory',
     icon: receiptOutline,
     open: () => {
       registry.remove(PaymentHistoryController);
       routes.navigateToPaymentHistoryScreen();
     },
   },
-  { title: 'Policy Loan', icon: cashOutline, open: () => routes.navigateToPolicyLoanScreen() },
-  { title: 'Bonus Earned', icon: giftOutline, open: () => routes.navigateToBonusEarnedScreen() },
-  { title: 'Nominee', icon: peopleOutline, open: () => routes.navigateToNomineeScreen() },
-  { title: 'Maturity', icon: trophyOutline, open: () => routes.navigateToMaturityScreen() },
-] as const;
+  { title: 'policyholder:services.policyLoan', icon: cashOutline, open: () => routes.navigateToPolicyLoanScreen() },
+  { title: 'policyholder:services.bonusEarned', icon: giftOutline, open: () => routes.navigateToBonusEarnedScreen() },
+  { title: 'policyholder:services.nominee', icon: peopleOutline, open: () => routes.navigateToNomineeScreen() },
+  { title: 'policyholder:services.maturity', icon: trophyOutline, open: () => routes.navigateToMaturityScreen() },
+];
+
+/** A server text as it came; absent gives "n/a" in the language shown. */
+const asIs = (v: string | null): ReactNode => (v === null ? naText() : <AsIs>{v}</AsIs>);
 
 const DashboardWidget = observer(function DashboardWidget({ controller }: { controller: PolicyHolderProfileController }): ReactNode {
   if (controller.panel === 'loading') {
@@ -46,20 +49,22 @@ const DashboardWidget = observer(function DashboardWidget({ controller }: { cont
       </div>
     );
   }
-  if (controller.panel === 'failed') return <p className="ph-dash-state ph-message">Something went Wrong</p>;
+  if (controller.panel === 'failed') return <p className="ph-dash-state ph-message">{t('policyholder:dashboard.failed')}</p>;
   const p = controller.profile;
   return (
     <div className="ph-dash-panel">
       <div className="ph-dash-band">
-        <p className="ph-dash-greeting">Namaste!!</p>
-        <p className="ph-dash-name">{or(p.firstName, NA)}</p>
+        <p className="ph-dash-greeting">{t('policyholder:dashboard.greeting')}</p>
+        <p className="ph-dash-name" translate={p.firstName === null ? undefined : 'no'}>
+          {p.firstName ?? naText()}
+        </p>
       </div>
       <div className="ph-dash-card">
-        <StatusWidget label="Status" value={or(p.currentStatusDescription, NA)} valueColor="#2E7D32" />
+        <StatusWidget label={t('policyholder:dashboard.status')} value={asIs(p.currentStatusDescription)} valueColor="#2E7D32" />
         <div className="ph-dash-rule" />
-        <StatusWidget label="Policy Number" value={or(p.policyNo, NA)} />
+        <StatusWidget label={t('policyholder:dashboard.policyNumber')} value={asIs(p.policyNo)} />
         <div className="ph-dash-rule" />
-        <StatusWidget label="Amount" value={`Rs: ${or(p.premium, NA)}`} />
+        <StatusWidget label={t('policyholder:dashboard.amount')} value={p.premium === null ? t('policyholder:rsNa') : localAmount(`Rs: ${p.premium}`)} />
       </div>
     </div>
   );
@@ -76,13 +81,13 @@ export const PolicyDashboardScreen = observer(function PolicyDashboardScreen(): 
 
   return (
     <>
-      <AppBar title="Policy Holder Dashboard" />
+      <AppBar title={t('policyholder:dashboard.title')} />
       <RefreshableContent className="ph-page" onRefresh={() => void controller.refresh()}>
         <DashboardWidget controller={controller} />
-        <h2 className="ph-services-heading">Our Services</h2>
+        <h2 className="ph-services-heading">{t('policyholder:dashboard.services')}</h2>
         <div className="ph-services">
           {services.map((s) => (
-            <OurServicesWidget key={s.title} title={s.title} icon={s.icon} action={s.open} />
+            <OurServicesWidget key={s.title} title={t(s.title)} icon={s.icon} action={s.open} />
           ))}
         </div>
       </RefreshableContent>

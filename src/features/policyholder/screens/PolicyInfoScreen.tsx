@@ -5,30 +5,35 @@ import { LoadFailure, Loading, RefreshableContent } from '../../../ui';
 import { useScreenController } from '../../../ui/use-controller';
 import { PolicyInfoController } from '../controllers/policy-info-controller';
 import { NO_REPLY } from '../services';
-import { or, plainNumber } from '../texts';
+import { amountText as localAmount, t } from '../../../core/i18n';
+import { digitsOr, naText, plainNumber, shownDate, shownNumber } from '../texts';
 import type { PolicyInfo, RiderList } from '../records';
-import { CustomTextDetails, PairRows, PolicyBand } from './parts';
+import { AsIs, CustomTextDetails, PairRows, PolicyBand, failureShown } from './parts';
 import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
-const na = (v: string | null) => or(v, 'n/a');
-const NA = (v: string | null) => or(v, 'N/A');
+/** The capital "N/A" of this screen, in the language shown. */
+const NA = () => t('policyholder:NA');
+/** A server text (a name, a code, a status) as it came; absent gives `replacement`. */
+const asIs = (v: string | null, replacement = NA()): ReactNode => (v === null ? replacement : <AsIs>{v}</AsIs>);
+/** "Rs: 500000" in English; Nepali "रु ५,००,०००"; absent "Rs: N/A" in the language shown. */
+const rupees = (v: number | null): string => (v === null ? t('policyholder:rsNA') : localAmount(`Rs: ${v}`));
 
 function Riders({ riders }: { riders: readonly RiderList[] }): ReactNode {
   return (
-    <ul className="ph-riders" aria-label="Riders">
+    <ul className="ph-riders" aria-label={t('policyholder:info.riders')}>
       {riders.map((r, i) => (
         <li key={i} className="ph-rider">
-          <CustomTextDetails label="Riders ID" value={NA(r.rider)} />
+          <CustomTextDetails label={t('policyholder:info.riderId')} value={asIs(r.rider)} />
           <PairRows
             rows={[
               [
-                ['Riders SA', NA(plainNumber(r.riderSA))],
-                ['Riders Premium', NA(plainNumber(r.riderPremium))],
+                [t('policyholder:info.riderSa'), shownNumber(plainNumber(r.riderSA), NA())],
+                [t('policyholder:info.riderPremium'), shownNumber(plainNumber(r.riderPremium), NA())],
               ],
               [
-                ['Riders Term', NA(plainNumber(r.riderTerm))],
-                ['Riders Paying Term', NA(plainNumber(r.riderPayTerm))],
+                [t('policyholder:info.riderTerm'), digitsOr(plainNumber(r.riderTerm), NA())],
+                [t('policyholder:info.riderPayTerm'), digitsOr(plainNumber(r.riderPayTerm), NA())],
               ],
             ]}
           />
@@ -44,34 +49,46 @@ function Details({ info, riders }: { info: PolicyInfo; riders: readonly RiderLis
     <div className="ph-info">
       <PolicyBand
         className="tall"
-        lines={[na(info.fullName), `Policy ID: ${na(info.policyNo)}`, `Maturity Date: ${na(info.maturityDate)}`, na(info.productName)]}
+        lines={[
+          asIs(info.fullName, naText()),
+          info.policyNo === null ? (
+            t('policyholder:info.policyId', { policyNo: naText() })
+          ) : (
+            <>
+              {t('policyholder:info.policyId', { policyNo: '' })}
+              <AsIs>{info.policyNo}</AsIs>
+            </>
+          ),
+          t('policyholder:info.maturityDateLine', { date: shownDate(info.maturityDate) }),
+          asIs(info.productName, naText()),
+        ]}
       />
       {/* Focusable, so the page (which has nothing else to focus) can be scrolled with the keys. */}
-      <section className="ph-info-card" aria-label="Policy Information" tabIndex={0}>
-        <h2 className="ph-card-title">Policy Information</h2>
-        <CustomTextDetails label="Insurance Plan" value={NA(info.productName)} />
+      <section className="ph-info-card" aria-label={t('policyholder:info.card')} tabIndex={0}>
+        <h2 className="ph-card-title">{t('policyholder:info.card')}</h2>
+        <CustomTextDetails label={t('policyholder:info.plan')} value={asIs(info.productName)} />
         <PairRows
           rows={[
             [
-              ['Sum Assured', `Rs: ${NA(plainNumber(info.sumAssured))}`],
-              ['Premium', `Rs: ${NA(plainNumber(info.premium))}`],
+              [t('policyholder:info.sumAssured'), rupees(info.sumAssured)],
+              [t('policyholder:info.premium'), rupees(info.premium)],
             ],
             [
-              ['Payment Mode', NA(info.mop)],
-              ['Premium Type', 'R'],
+              [t('policyholder:info.mode'), asIs(info.mop)],
+              [t('policyholder:info.premiumType'), <AsIs>R</AsIs>],
             ],
             [
-              ['Term', NA(plainNumber(info.term))],
-              ['Status ', NA(info.currentStatusDescription)],
+              [t('policyholder:info.term'), digitsOr(plainNumber(info.term), NA())],
+              [t('policyholder:info.status'), asIs(info.currentStatusDescription)],
             ],
             [
-              ['Policy Created Date', NA(info.doc)],
-              ['Maturity Date', NA(info.maturityDate)],
+              [t('policyholder:info.created'), shownDate(info.doc, NA())],
+              [t('policyholder:info.maturityDate'), shownDate(info.maturityDate, NA())],
             ],
           ]}
         />
         <hr className="ph-rule" />
-        <h2 className="ph-card-title">Riders</h2>
+        <h2 className="ph-card-title">{t('policyholder:info.riders')}</h2>
         <Riders riders={riders} />
       </section>
     </div>
@@ -85,12 +102,12 @@ export const PolicyInfoScreen = observer(function PolicyInfoScreen(): ReactNode 
   const view = c.view;
   return (
     <>
-      <AppBar title="Policy Info" />
+      <AppBar title={t('policyholder:info.title')} />
       <RefreshableContent className="ph-page" onRefresh={retry}>
         <SavedLine savedAt={c.savedAt} />
         {view.kind === 'loading' && <Loading />}
-        {view.kind === 'failed' && <LoadFailure title="Something went wrong" message={view.reason} retry={retry} />}
-        {view.kind === 'noReply' && <LoadFailure title="Something went wrong" message={NO_REPLY} retry={retry} />}
+        {view.kind === 'failed' && <LoadFailure title={t('policyholder:somethingWentWrong')} message={failureShown(view.reason)} retry={retry} />}
+        {view.kind === 'noReply' && <LoadFailure title={t('policyholder:somethingWentWrong')} message={failureShown(NO_REPLY)} retry={retry} />}
         {view.kind === 'ready' && c.policyInfo && <Details info={c.policyInfo} riders={c.riderList} />}
       </RefreshableContent>
     </>

@@ -5,7 +5,9 @@ import { AppBar } from '../../../ui/app-bar';
 import { LoadFailure } from '../../../ui';
 import { useScreenController } from '../../../ui/use-controller';
 import { PolicyLoanController } from '../controllers/policy-loan-controller';
-import { amountText, or } from '../texts';
+import { amountText as localAmount, t } from '../../../core/i18n';
+import { naText, shownAmount, shownDate } from '../texts';
+import { AsIs, failureShown } from './parts';
 import { CardList, PairCard, ReplyMessage, Waiting } from './parts';
 import { SavedLine } from './SavedLine';
 import './policyholder.css';
@@ -15,28 +17,28 @@ export const PolicyLoanScreen = observer(function PolicyLoanScreen(): ReactNode 
   const c = useScreenController(() => new PolicyLoanController());
   const retry = () => void c.getPolicyLoan();
   let body: ReactNode;
-  if (c.isLoading) body = <Waiting title="The policy loan could not be loaded." failure={c.failure} retry={retry} />;
+  if (c.isLoading) body = <Waiting title={t('policyholder:loan.failed')} failure={c.failure} retry={retry} />;
   else {
     const loan = c.policyLoan;
     let below: ReactNode;
     if (loan.code === '100') {
       below = (
-        <CardList label="Loans">
+        <CardList label={t('policyholder:loan.list')}>
           {c.loanList.map((l, i) => (
             <PairCard
               key={i}
               rows={[
                 [
-                  ['Loan Amount ', amountText(l.loanAmount)],
-                  ['Principal Amount', amountText(l.principalAmount)],
+                  [t('policyholder:loan.amount'), shownAmount(l.loanAmount)],
+                  [t('policyholder:loan.principal'), shownAmount(l.principalAmount)],
                 ],
                 [
-                  ['Last Paid Date ', or(l.lastPaidDate, 'n/a')],
-                  ['Interest ', amountText(l.calculatedInterest)],
+                  [t('policyholder:loan.lastPaid'), shownDate(l.lastPaidDate)],
+                  [t('policyholder:loan.interest'), shownAmount(l.calculatedInterest)],
                 ],
                 [
-                  ['Total Loan Amount', amountText(l.totalLoanAmount)],
-                  ['Status ', or(l.status, 'n/a')],
+                  [t('policyholder:loan.total'), shownAmount(l.totalLoanAmount)],
+                  [t('policyholder:loan.status'), l.status === null ? naText() : <AsIs>{l.status}</AsIs>],
                 ],
               ]}
             />
@@ -45,18 +47,18 @@ export const PolicyLoanScreen = observer(function PolicyLoanScreen(): ReactNode 
       );
     } else if (loan.message === null && c.failure !== null) {
       // A failed request leaves the empty record, which has no message to show: say what went wrong.
-      below = <LoadFailure title="The policy loan could not be loaded." message={c.failure} retry={retry} />;
+      below = <LoadFailure title={t('policyholder:loan.failed')} message={failureShown(c.failure)} retry={retry} />;
     } else below = <ReplyMessage message={loan.message} />;
     body = (
       <>
-        <div className="ph-loan-band">{`Available Loan Amount Rs: ${loan.availableLoanAmount ?? 'RS:0'}`}</div>
+        <div className="ph-loan-band">{t('policyholder:loan.band', { amount: loan.availableLoanAmount === null ? t('policyholder:loan.noneAvailable') : localAmount(loan.availableLoanAmount) })}</div>
         {below}
       </>
     );
   }
   return (
     <>
-      <AppBar title="Policy Loan" />
+      <AppBar title={t('policyholder:loan.title')} />
       <IonContent className="ph-page">
         <SavedLine savedAt={c.savedAt} />
         {body}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { AppBar } from '../../../ui/app-bar';
+import { t } from '../../../core/i18n';
 import { KButtonViewPolicy } from '../../../ui';
 import './policyholder.css';
 
@@ -15,17 +17,17 @@ function ActivePolicyTitle({ left, right }: { left: string; right: string }): Re
 }
 
 /** A fixed summary of policies; its texts are constants and its button does nothing. */
-export function PolicyScreen(): ReactNode {
+export const PolicyScreen = observer(function PolicyScreen(): ReactNode {
   return (
     <>
-      <AppBar title="Policy" />
+      <AppBar title={t('policyholder:summary.title')} />
       <IonContent className="ph-page">
         <div className="ph-policy-card">
-          <ActivePolicyTitle left="Active Policies" right="Expired Policies" />
-          <ActivePolicyTitle left="4 Active" right="3 In Policies" />
-          <KButtonViewPolicy text="Add Policy" width="100%" height={44} icon={add} />
+          <ActivePolicyTitle left={t('policyholder:summary.active')} right={t('policyholder:summary.expired')} />
+          <ActivePolicyTitle left={t('policyholder:summary.activeCount')} right={t('policyholder:summary.expiredCount')} />
+          <KButtonViewPolicy text={t('policyholder:summary.add')} width="100%" height={44} icon={add} />
         </div>
       </IonContent>
     </>
   );
-}
+});

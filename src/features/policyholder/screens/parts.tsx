@@ -1,12 +1,27 @@
 import type { ReactNode } from 'react';
+import { t } from '../../../core/i18n';
 import { LoadFailure, Loading } from '../../../ui';
+import { NO_REPLY, UNREADABLE_REPLY } from '../services';
 import './policyholder.css';
 
-/** Shown where a reply's message is to be shown but the reply has none. */
-export const NO_MESSAGE = 'No details available';
+/**
+ * A load failure as the screen draws it (call while drawing): this feature's own two texts in the
+ * language shown, the API client's and the server's as they came (the offline one LoadFailure
+ * itself draws in the language shown).
+ */
+export function failureShown(failure: string): string {
+  if (failure === NO_REPLY) return t('policyholder:noReply');
+  if (failure === UNREADABLE_REPLY) return t('policyholder:unreadableReply');
+  return failure;
+}
+
+/** A text as the server or the user gave it (a name, an address, a status, a code): not translated. */
+export function AsIs({ children }: { children: ReactNode }): ReactNode {
+  return <span translate="no">{children}</span>;
+}
 
 /** The brand band over a policy screen: an empty blue square and the given lines of white text. */
-export function PolicyBand({ lines, className = '' }: { lines: readonly string[]; className?: string }): ReactNode {
+export function PolicyBand({ lines, className = '' }: { lines: readonly ReactNode[]; className?: string }): ReactNode {
   return (
     <div className={`ph-band ${className}`}>
       <div className="ph-band-square" aria-hidden="true" />
@@ -22,7 +37,7 @@ export function PolicyBand({ lines, className = '' }: { lines: readonly string[]
 }
 
 /** A small label over a larger value, in medium weight. */
-export function CustomTextDetails({ label, value }: { label: string; value: string }): ReactNode {
+export function CustomTextDetails({ label, value }: { label: string; value: ReactNode }): ReactNode {
   return (
     <div className="ph-pair">
       <span className="ph-pair-label">{label}</span>
@@ -31,7 +46,7 @@ export function CustomTextDetails({ label, value }: { label: string; value: stri
   );
 }
 
-export type Pair = readonly [label: string, value: string];
+export type Pair = readonly [label: string, value: ReactNode];
 
 /** Rows of two label-over-value pairs, left and right. */
 export function PairRows({ rows }: { rows: readonly (readonly [Pair, Pair])[] }): ReactNode {
@@ -67,7 +82,14 @@ export function CardList({ children, label }: { children: ReactNode; label: stri
 
 /** A reply's message, centred, in place of the cards. */
 export function ReplyMessage({ message }: { message: unknown }): ReactNode {
-  return <p className="ph-message">{typeof message === 'string' && message !== '' ? message : NO_MESSAGE}</p>;
+  if (typeof message === 'string' && message !== '') {
+    return (
+      <p className="ph-message" translate="no">
+        {message}
+      </p>
+    );
+  }
+  return <p className="ph-message">{t('policyholder:noMessage')}</p>;
 }
 
 /**
@@ -75,5 +97,5 @@ export function ReplyMessage({ message }: { message: unknown }): ReactNode {
  * otherwise wait for ever, what went wrong with a way to try again.
  */
 export function Waiting({ failure, retry, title }: { failure: string | null; retry: () => void; title: string }): ReactNode {
-  return failure === null ? <Loading /> : <LoadFailure title={title} message={failure} retry={retry} />;
+  return failure === null ? <Loading /> : <LoadFailure title={title} message={failureShown(failure)} retry={retry} />;
 }
