@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test';
-import { openApp, openDashboard, passSplash, stack } from './app';
+import { openApp, openDashboard, passSplash, pressBack, stack } from './app';
 import { expectAccessible } from './axe';
-import { closeDrawer, top } from './auth-steps';
+import { DEMO_PASSWORD, closeDrawer, top } from './auth-steps';
 import { demo, logInAs, openProfileTab } from './policyholder-steps';
 import { NEPALI_LOCALE, chooseLanguage, chooseLanguageInDrawer, expectNepaliScreen, openDashboardInNepali } from './nepali-steps';
 
@@ -31,6 +31,23 @@ test.describe('Nepali: the shell', () => {
       await page.locator('.nav-page:not(.below)').getByRole('button', { name: 'मेनु खोल्नुहोस्' }).click();
       await expect(page.locator('ion-menu.show-menu .drawer-welcome').first()).toHaveText('स्वागत छ!');
       await expectNepaliScreen(page, { screen: 'the drawer', within: 'ion-menu.show-menu' });
+    });
+
+    test('the exit question and a logged-in drawer in Nepali', async ({ page }) => {
+      await openDashboardInNepali(page);
+      await pressBack(page);
+      await expect(page.getByText('के तपाईं एपबाट बाहिर निस्कन चाहनुहुन्छ?')).toBeVisible();
+      await expectNepaliScreen(page, { screen: 'the exit question', within: 'ion-alert' });
+      await page.getByRole('button', { name: 'होइन', exact: true }).click();
+      await top(page).getByRole('button', { name: 'अहिले लगइन गर्नुहोस्' }).click();
+      await top(page).getByLabel('मोबाइल नम्बर', { exact: true }).fill(demo.threePolicies);
+      await top(page).getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
+      await top(page).getByRole('button', { name: 'लगइन', exact: true }).click();
+      await expect(top(page).getByRole('tab', { name: 'प्रोफाइल' })).toBeVisible();
+      await top(page).getByRole('button', { name: 'मेनु खोल्नुहोस्' }).click();
+      await expect(page.locator('ion-menu.show-menu').getByRole('button', { name: 'लगआउट' })).toBeVisible();
+      // The header shows the user's name and e-mail as stored.
+      await expectNepaliScreen(page, { screen: 'the logged-in drawer', within: 'ion-menu.show-menu .drawer-entries, ion-menu.show-menu .drawer-language' });
     });
 
     test('a choice of English is kept across a restart, on a Nepali device too', async ({ page }) => {
