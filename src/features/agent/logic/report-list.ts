@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ViewState } from '../../../core/view-state';
+import { ApiError } from '../../../core/http';
+import type { TextRef } from '../../../core/i18n';
 import { ListSearch, type SearchKeys } from './list-search';
 import { failureText } from './agent-api';
 import { FOUND, NOT_FOUND, present } from './reply';
@@ -19,6 +21,8 @@ export class ReportList<T> {
   readonly rows: ListSearch<T>;
   code = '';
   message = '';
+  /** A failed request's text by key (the view's message is its English form, "Exception: ..."). */
+  failureWords: TextRef | null = null;
 
   constructor(keys: SearchKeys<T>) {
     this.rows = new ListSearch(keys);
@@ -42,6 +46,7 @@ export class ReportList<T> {
   }
 
   fail(error: unknown): void {
+    this.failureWords = error instanceof ApiError ? error.words : null;
     this.view.setError(failureText(error));
   }
 }

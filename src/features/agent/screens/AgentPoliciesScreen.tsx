@@ -55,6 +55,7 @@ export const AgentPoliciesScreen = observer(function AgentPoliciesScreen(): Reac
         <PullToRefresh onRefresh={() => c.getPolicies()} />
         <ListBody
           view={list.view}
+          failure={list.failureWords}
           retry={() => void c.getPolicies()}
           emptyText={() => listMessageText(list.message)}
           success={() => (

@@ -66,6 +66,7 @@ export const CommissionReportScreen = observer(function CommissionReportScreen()
         {list.view.isEmpty && <PullToRefresh onRefresh={() => c.getCommissionReport()} />}
         <ListBody
           view={list.view}
+          failure={list.failureWords}
           retry={() => void c.getCommissionReport()}
           errorText={t('agent:commission.failed')}
           emptyText={() => listMessageText(list.message)}

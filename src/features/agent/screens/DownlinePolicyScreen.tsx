@@ -62,6 +62,7 @@ export const DownlinePolicyScreen = observer(function DownlinePolicyScreen(): Re
         <PullToRefresh onRefresh={() => c.getDownlineReport()} />
         <ListBody
           view={list.view}
+          failure={list.failureWords}
           retry={() => void c.getDownlineReport()}
           emptyText={() => (list.rows.full.length > 0 ? listMessageText(list.message) : t('agent:downline.none'))}
           success={() => (

@@ -79,6 +79,7 @@ export const RenewalPendingScreen = observer(function RenewalPendingScreen(): Re
         <PullToRefresh onRefresh={() => c.getRenewalPendingPolicies()} />
         <ListBody
           view={list.view}
+          failure={list.failureWords}
           retry={() => void c.getRenewalPendingPolicies()}
           emptyText={() => listMessageText(list.message)}
           success={() => (
