@@ -24,7 +24,7 @@ const MODES: PaymodeLetter[] = ['Y', 'H', 'Q', 'M', 'S', 'O'];
 const PlanRow = observer(function PlanRow({ finder, row }: { finder: FinderController; row: PricedPlan }): ReactNode {
   const name = planTitle(row.plan);
   const budget = finder.budget;
-  const mode = t(`finder:mode.${row.paymode}`);
+  const mode = t(`calculator:paymode.${row.paymode}`);
   return (
     <li className="finder-row" data-testid={`finder-row-${row.plan.id}`}>
       <button type="button" className="finder-row-open" onClick={() => routes.pushCalculatorScreen(row.prefill)}>
@@ -103,7 +103,7 @@ export const FinderScreen = observer(function FinderScreen(): ReactNode {
   const app = useController(() => new CalculatorController());
   const [finder] = useState(() => new FinderController(app));
   const termChoices = [{ value: '', label: t('finder:anyTerm') }, ...finder.termChoices.map((v) => ({ value: v, label: digitsText(v) }))];
-  const modeChoices = [{ value: '', label: t('finder:planDefault') }, ...MODES.map((m) => ({ value: m, label: t(`finder:mode.${m}`) }))];
+  const modeChoices = [{ value: '', label: t('finder:planDefault') }, ...MODES.map((m) => ({ value: m, label: t(`calculator:paymode.${m}`) }))];
   return (
     <>
       <AppBar title={t('finder:title')} leading="back" onLeading={() => routes.close()} />

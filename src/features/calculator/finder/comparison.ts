@@ -40,7 +40,7 @@ export function comparisonTable(plans: readonly ComparedPlan[], texts: TableText
   const rows: string[][] = [['', ...plans.map((c) => texts.planName(c.row.plan))]];
   for (const mode of modes) {
     rows.push([
-      t('finder:row.premiumIn', { mode: t(`finder:mode.${mode}`) }),
+      t('finder:row.premiumIn', { mode: t(`calculator:paymode.${mode}`) }),
       ...plans.map((c) => {
         const quote = c.modes.find((q) => q.paymode === mode);
         return quote ? rupees(wholeRupees(quote.instalment)) : t('finder:notOffered');
