@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { pressBack, stack } from './app';
 import { top } from './auth-steps';
 import { expectAccessible } from './axe';
@@ -38,7 +39,7 @@ test('the three-policy login sees one card per policy in date order, and a card 
   }
   await expectAccessible(page, { screen: 'Premium Due' });
 
-  await cards.nth(0).getByRole('button').click();
+  await cards.nth(0).locator('.dues-card-button').click();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('PayPremiumResult');
   await expect(top(page).getByText(`Policy No:  ${policies[0].policyNo}`)).toBeVisible();
   await expect(top(page).getByText(`Product Name:  ${policies[0].productName}`)).toBeVisible();
@@ -50,4 +51,19 @@ test('a login without policies is told so', async ({ page }) => {
   await logInAs(page, '9800000003');
   await top(page).getByRole('button', { name: 'Premium Due' }).click();
   await expect(top(page).getByText('You have no policies with premiums due.')).toBeVisible();
+});
+
+test('"Remind me" for all gives a calendar file whose events are the due dates, with the chosen alarms', async ({ page, request }) => {
+  const policies = await threePolicies(request);
+  await openPremiumDue(page);
+  await expect(dueCards(page)).toHaveCount(3);
+  await top(page).getByRole('button', { name: /^Remind me about every policy$/ }).click();
+  await top(page).getByRole('button', { name: 'On the day', exact: true }).click();
+  const [download] = await Promise.all([page.waitForEvent('download'), top(page).getByRole('button', { name: 'Add to calendar' }).click()]);
+  expect(download.suggestedFilename()).toBe('valtora-premium-reminders.ics');
+  const ics = await readFile(await download.path(), 'utf8');
+  const events = ics.split('BEGIN:VEVENT').slice(1);
+  expect(events.map((e) => /DTSTART:(\d{8})T090000/.exec(e)?.[1])).toEqual(policies.map((p) => p.nextDueDate.slice(0, 10).replace(/-/g, '')));
+  for (const e of events) expect((e.match(/TRIGGER:\S+/g) ?? []).join(' ')).toBe('TRIGGER:-P7D TRIGGER:-P3D TRIGGER:-P1D');
+  await expectAccessible(page, { screen: 'Premium Due with reminders' });
 });

@@ -1,7 +1,8 @@
 /**
  * The platform seams inside the Capacitor shells (android/, ios/): on a phone the app keeps its
  * secure store in the platform's key store, hands addresses to the system (dialler, mail app,
- * browser), sends files through the system share sheet and answers the hardware back key; in a browser nothing here runs, and the web twins
+ * browser), sends files through the system share sheet, shows premium reminders as local
+ * notifications and answers the hardware back key; in a browser nothing here runs, and the web twins
  * (WebSecureStore, window.open, the history's back) stay in place.
  *
  * The native bridge announces itself on `window.Capacitor` before any script of ours runs, so the
@@ -11,6 +12,8 @@ import { Log } from '../core/log';
 import { NativeSecureStore, setSecureStore, type KeyStorePlugin } from '../core/store';
 import { UrlLuncher, type UrlOpener } from '../core/utils';
 import { capacitorFileSharer, setFileSharer, type FilesystemPlugin, type SharePlugin } from '../core/share';
+import { capacitorNotifier, setNotifier, type LocalNotificationsPlugin } from '../core/notify';
+import { routes } from '../ui/navigation';
 
 interface NativeBridge {
   isNativePlatform?: () => boolean;
@@ -47,6 +50,10 @@ export function installPhoneShell(win: unknown = typeof window === 'undefined' ?
       import('@capacitor/share').then((m) => m.Share as SharePlugin),
     ),
   );
+  // Premium reminders as local notifications; tapping one opens its policy's card.
+  const notifier = capacitorNotifier(import('@capacitor/local-notifications').then((m) => m.LocalNotifications as unknown as LocalNotificationsPlugin));
+  notifier.onTap((policyNo) => routes.navigateToPremiumDueScreen(policyNo));
+  setNotifier(notifier);
   // With a listener, Android's back key no longer steps the web view's history on its own: the
   // shell sends it to Ionic, which asks the page stack (overlays first, then pages, then leaving
   // the app through App.exitApp at the bottom).

@@ -2,6 +2,7 @@ export {
   StorageManager,
   StorageKeys,
   SAVED_QUOTES_KEY,
+  REMINDERS_KEY,
   SAVED_QUOTE_SLOTS,
   LANGUAGE_KEY,
   setSecureStore,

@@ -32,7 +32,9 @@ const savedQuoteKey = (slot: number) => `SAVEDQUOTE${slot}` as const;
 type SavedQuoteKey = ReturnType<typeof savedQuoteKey>;
 /** The language the user chose ("en" or "ne"), beside the eleven keys; absent until a choice is made. */
 export const LANGUAGE_KEY = 'LANGUAGE';
-type AnyKey = StorageKey | typeof SAVED_QUOTES_KEY | SavedQuoteKey | typeof LANGUAGE_KEY;
+/** The premium reminders' settings (JSON text): which policies, how many days before. Removed at logout. */
+export const REMINDERS_KEY = 'REMINDERS';
+type AnyKey = StorageKey | typeof SAVED_QUOTES_KEY | SavedQuoteKey | typeof LANGUAGE_KEY | typeof REMINDERS_KEY;
 
 /** An entry as read: its text (null when absent), or damaged (it was there, could not be read, and is removed). */
 export type EntryRead = { damaged: false; text: string | null } | { damaged: true; text: null };
@@ -202,6 +204,15 @@ export class StorageManager {
 
   readSavedQuotes(): Promise<EntryRead> {
     return this.readEntry(SAVED_QUOTES_KEY);
+  }
+
+  /** The premium reminders' settings as JSON text; saving nothing removes them. */
+  saveReminders(settingsJson: Stored): Promise<void> {
+    return this.save(REMINDERS_KEY, settingsJson);
+  }
+
+  readReminders(): Promise<EntryRead> {
+    return this.readEntry(REMINDERS_KEY);
   }
 
   /** One saved quote's entry, `slot` from 1 to `SAVED_QUOTE_SLOTS`. */

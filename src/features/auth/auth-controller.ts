@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { StorageManager } from '../../core/store';
 import { getKeptStore } from '../../core/kept';
+import { getNotifier } from '../../core/notify';
 import { ResponseMessage } from '../../core/http';
 import { Routes } from '../../ui/navigation';
 import { ProfileResponse } from './profile-response';
@@ -68,14 +69,18 @@ export class AuthController {
 
   /**
    * The drawer's "Logout": a new dashboard in place of the current screen, the login flag set to
-   * "false" and read back, and the first tab selected. Nothing else leaves the store; the policy
-   * data kept on the device for reading offline is removed.
+   * "false" and read back, and the first tab selected. Of the rest only the premium reminders'
+   * settings leave the store; the policy data kept for reading offline and the scheduled
+   * reminders are removed.
    */
   async logout(routes: Routes = new Routes()): Promise<void> {
     routes.navigateToDashboardScreen();
     inBackground(this.store.saveIslogin('false'));
-    // The policy data kept for reading offline leaves the device with the login.
+    // The policy data kept for reading offline leaves the device with the login, and so do the
+    // premium reminders: their settings and the phone's scheduled notifications.
     inBackground(getKeptStore().clear());
+    inBackground(this.store.saveReminders(null));
+    inBackground(getNotifier().cancelAll());
     await this.checkIsLogin();
     runInAction(() => {
       this.selectedTab = 0;

@@ -74,8 +74,9 @@ export class Routes {
   navigateToPayPremiumResult(payPremium: unknown): void {
     navigator.push('PayPremiumResult', { payPremium });
   }
-  navigateToPremiumDueScreen(): void {
-    navigator.push('PremiumDueScreen');
+  /** `focus`: the policy whose card to show (a tapped reminder's). */
+  navigateToPremiumDueScreen(focus?: string): void {
+    navigator.push('PremiumDueScreen', { focus });
   }
 
   // Agent
