@@ -12,13 +12,13 @@ import type { ContactController } from './contact-controller';
 const EMAIL =
   /^(("[^"\r\n]+")|([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-/** The four fields' rules, in the order they are checked. */
+/** The four fields' rules, in the order they are checked; a message is kept by its key, so it follows the language. */
 export const contactRules: Record<'name' | 'email' | 'contactNo' | 'message', FieldRule> = {
-  name: (text) => (text === '' ? t('branches:contact.rules.name') : null),
-  email: (text) => (text === '' ? t('branches:contact.rules.email') : EMAIL.test(text) ? null : t('branches:contact.rules.emailInvalid')),
+  name: (text) => (text === '' ? { key: 'branches:contact.rules.name' } : null),
+  email: (text) => (text === '' ? { key: 'branches:contact.rules.email' } : EMAIL.test(text) ? null : { key: 'branches:contact.rules.emailInvalid' }),
   // Only the length counts: any ten characters pass.
-  contactNo: (text) => (text === '' ? t('branches:contact.rules.contactNo') : text.length !== 10 ? t('branches:contact.rules.contactNoLength') : null),
-  message: (text) => (text === '' ? t('branches:contact.rules.message') : null),
+  contactNo: (text) => (text === '' ? { key: 'branches:contact.rules.contactNo' } : text.length !== 10 ? { key: 'branches:contact.rules.contactNoLength' } : null),
+  message: (text) => (text === '' ? { key: 'branches:contact.rules.message' } : null),
 };
 
 /** How the form tells its outcome: the top message's title and text. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { textOf } from '../../../core/i18n';
 import { setUpAppClient } from '../../../../server/testing/app-client';
 import { ContactController } from './contact-controller';
 import { ContactForm, contactRules } from './contact-form';
@@ -25,7 +26,8 @@ describe('contact rules', () => {
     ['contactNo', '98765432101', 'Please enter 10 digit number'],
     ['message', '', 'Please Enter Your Message Here'],
   ])('%s %j', (field, text, message) => {
-    expect(contactRules[field](text) ?? null).toBe(message);
+    const shown = contactRules[field](text);
+    expect(shown ? textOf(shown) : null).toBe(message);
   });
 });
 
