@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
-import { dateText, digitsText, t } from '../../../core/i18n';
+import { dateText, t } from '../../../core/i18n';
 import { UrlLuncher } from '../../../core/utils';
 import { Alert } from '../../../ui';
 import { Chooser } from '../../../ui/form/Chooser';
@@ -43,7 +43,7 @@ export const RenewalContact = observer(function RenewalContact({ p }: { p: Agent
         e.preventDefault();
         UrlLuncher.makePhoneCall(number).catch(failed);
       }}>
-        {digitsText(number)}
+        <span translate="no">{number}</span>
       </a>
       <button type="button" className="renewal-sms" aria-label={t('agentTools:renewals.smsTo', { name })} onClick={() => UrlLuncher.sendSms(number, reminderText(p)).catch(failed)}>
         <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />

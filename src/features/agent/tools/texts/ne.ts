@@ -23,7 +23,7 @@ export const ne: Translation<typeof en> = {
     sumAssured: 'बीमाङ्क',
   },
   renewals: {
-    call: '{{name}} लाई {{number, digits}} मा फोन गर्नुहोस्',
+    call: '{{name}} लाई {{number}} मा फोन गर्नुहोस्',
     sms: 'एसएमएस',
     smsTo: '{{name}} लाई एसएमएसबाट सम्झना पठाउनुहोस्',
     reminder: 'आदरणीय {{name}}, तपाईंको भाल्टोरा बीमालेख {{policy}} को {{premium, amount}} प्रिमियम {{deadline}} मा तिर्नुपर्ने छ। बीमालेख चालु राख्न कृपया त्यसअघि नै तिर्नुहोस्।',
