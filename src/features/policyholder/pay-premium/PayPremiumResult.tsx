@@ -62,7 +62,7 @@ export const PayPremiumResult = observer(function PayPremiumResult({ payPremium:
           <Pair label={t('policyholder:pay.maturityDate')} value={day(p.maturityDate)} />
         </dl>
         <div className="pay-premium-submit">
-          <KButton text={t('policyholder:pay.pay')} width={140} action={() => TopMessage.show(t('policyholder:pay.sorry'), t('policyholder:pay.comingSoon'))} />
+          <KButton text={t('policyholder:pay.pay')} width={140} action={() => TopMessage.show({ key: 'policyholder:pay.sorry' }, { key: 'policyholder:pay.comingSoon' })} />
         </div>
       </IonContent>
     </>

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiError } from '../../../core/http';
-import { t } from '../../../core/i18n';
+import type { Words } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { DatePicker, FormState, TextHolder, TopMessage, type FieldRule } from '../../../ui';
 import { routes } from '../../../ui/navigation';
@@ -8,10 +8,11 @@ import type { PayPremium } from '../records/pay-premium';
 import type { PayPremiumController } from './pay-premium-controller';
 
 export const payPremiumRules: Record<'policyNo' | 'dob', FieldRule> = {
-  // Run while the field draws its message, so the message is in the language shown.
-  policyNo: (text) => (text === '' ? t('policyholder:pay.policyNoRequired') : null),
-  dob: (text) => (text === '' ? t('policyholder:pay.dobRequired') : null),
+  policyNo: (text) => (text === '' ? { key: 'policyholder:pay.policyNoRequired' } : null),
+  dob: (text) => (text === '' ? { key: 'policyholder:pay.dobRequired' } : null),
 };
+
+const FAILED: Words = { key: 'policyholder:pay.failed' };
 
 /** A picked date as the field shows and sends it: year-month-day without leading zeros (1985-3-7). */
 export function pickedDateText(date: Date): string {
@@ -22,7 +23,8 @@ export function pickedDateText(date: Date): string {
 export interface PayPremiumPorts {
   selectDate(initial: Date): Promise<Date | undefined>;
   showResult(payPremium: PayPremium): void;
-  tell(title: string, text: string): void;
+  /** The top message: catalogue texts by key, the server's and the API client's texts as they came. */
+  tell(title: Words, text: Words): void;
 }
 
 export const appPorts: PayPremiumPorts = {
@@ -78,13 +80,13 @@ export class PayPremiumForm {
       reply = await this.controller.payPremium(this.policyNo.text, this.dob.text);
     } catch (error) {
       Log.d('Premium lookup failed:', error);
-      this.ports.tell(t('policyholder:pay.failed'), error instanceof ApiError ? error.message : t('policyholder:pay.wrong'));
+      this.ports.tell(FAILED, error instanceof ApiError ? error.words : { key: 'policyholder:pay.wrong' });
       return;
     } finally {
       this.setBusy(false);
     }
     if (reply.code === '100') this.ports.showResult(reply);
-    else if (reply.code === '101') this.ports.tell(t('policyholder:pay.failed'), reply.message ?? t('policyholder:pay.notFound'));
-    else this.ports.tell(t('policyholder:pay.failed'), reply.message ?? t('policyholder:pay.notLookedUp'));
+    else if (reply.code === '101') this.ports.tell(FAILED, reply.message ?? { key: 'policyholder:pay.notFound' });
+    else this.ports.tell(FAILED, reply.message ?? { key: 'policyholder:pay.notLookedUp' });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { textOf } from '../../../core/i18n';
 import { setUpAppClient } from '../../../../server/testing/app-client';
 import type { PayPremium } from '../records/pay-premium';
 import { PayPremiumController } from './pay-premium-controller';
@@ -15,7 +16,7 @@ function formWith(picks: (Date | undefined)[] = []) {
       return picks.shift();
     },
     showResult: (p) => seen.results.push(p),
-    tell: (title, text) => seen.told.push([title, text]),
+    tell: (title, text) => seen.told.push([textOf(title), textOf(text)]),
   };
   const form = new PayPremiumForm(new PayPremiumController(app.api), ports, new Date(2026, 2, 1, 10, 0));
   return { form, seen };
@@ -28,7 +29,8 @@ describe('pay premium form', () => {
     ['dob', '', 'Please Select DOB'],
     ['dob', '7 March', null],
   ])('rule %s %j', (field, text, message) => {
-    expect(payPremiumRules[field](text) ?? null).toBe(message);
+    const refused = payPremiumRules[field](text);
+    expect(refused ? textOf(refused) : null).toBe(message);
   });
 
   it('a picked date fills the field without leading zeros, is sent as shown, and the next sheet starts there', async () => {
