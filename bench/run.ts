@@ -2,7 +2,12 @@
  * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
  * repeated runs, with its target, and the machine's load average at the start and the end.
  *
- *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import]   (all when none is named)
+ *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget]   (all when none is named)
+ *
+ * The budget-phone section ("budget") measures the same app with Chromium's CPU slowed 4 x
+ * (`Emulation.setCPUThrottlingRate`, as Lighthouse's mobile profile): taps to first frame, the
+ * start-up's long tasks, the first start's rate import, `calculate`, and three Lighthouse runs
+ * (mobile preset) of the home page served by the sandbox.
  *
  * The app is built as shipped into a temp folder and opened in Debian's Chromium at 360 x 690;
  * the rate and calculator figures come from a benchmark page of our own (bench/browser) on the
@@ -22,8 +27,11 @@ import { measurePaymentScroll } from './app/payment-scroll.ts';
 import { rateFileVersions } from '../tools/rate-file-versions.ts';
 import { measureBranchSearch } from './app/branch-search.ts';
 import { startServer } from '../server/app.ts';
+import { BUDGET_TAPS, measureBudgetTaps, type BudgetTapTimes } from './app/budget-taps.ts';
+import { measureBudgetStart, type BudgetStart } from './app/budget-start.ts';
+import { runLighthouse } from './app/lighthouse.ts';
 
-const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import'] as const);
+const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget'] as const);
 const args = ['--disable-gpu', '--no-first-run'];
 
 if (runs('first-load') || runs('taps')) {
@@ -142,6 +150,76 @@ if (runs('start') || runs('calculate') || runs('finder') || runs('agent-export')
         report({ name: `import / raw insert, ${r.storage}`, unit: 'x', values: r.ratios, target: 1.2 });
       }
     }
+  } finally {
+    await context.close();
+    await server.close();
+    removeDir(outDir);
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** How many times slower a budget phone's processor is than this machine's. */
+const BUDGET_CPU = 4;
+const budget = `at ${BUDGET_CPU} x CPU`;
+
+if (runs('budget')) {
+  const appDir = await buildApp();
+  // Served by the sandbox: the taps log in, and the home page shows its products and news.
+  const sandbox = await startServer({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDir, say: () => {} });
+  const origin = sandbox.url.replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  try {
+    console.log(`budget phone: Chromium's CPU slowed ${BUDGET_CPU} x`);
+    const starts: BudgetStart[] = [];
+    for (let i = 0; i < 3; i++) starts.push(await measureBudgetStart(browser, origin, BUDGET_CPU));
+    console.log(`  long tasks of each session's two starts (ms): ${starts.map((s) => s.longTasks.map((d) => d.toFixed(0)).join(' ') || 'none').join(' | ')}`);
+    report({ name: `start-up: longest main-thread task ${budget}`, unit: 'ms', values: starts.map((s) => Math.max(0, ...s.longTasks)), target: 50 });
+    report({ name: `start-up: blocking time ${budget}`, unit: 'ms', values: starts.map((s) => s.blockingMs) });
+    report({ name: `first start: splash to the data flag ${budget}`, unit: 'ms', values: starts.map((s) => s.splashToFlagMs), target: 4000 });
+
+    const sessions: BudgetTapTimes[] = [];
+    for (let i = 0; i < 3; i++) sessions.push(await measureBudgetTaps(browser, origin, BUDGET_CPU));
+    for (const tap of BUDGET_TAPS) report({ name: `tap to first frame ${budget}: ${tap}`, unit: 'ms', values: sessions.map((s) => s[tap]), target: 100 });
+
+    const lighthouse = await runLighthouse(`${origin}/`, 3);
+    for (const [i, r] of lighthouse.entries()) {
+      console.log(`  Lighthouse run ${i + 1}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, SEO ${r.seo}; TBT ${r.totalBlockingMs.toFixed(0)} ms, max potential FID ${r.maxFidMs.toFixed(0)} ms, speed index ${(r.speedIndexMs / 1000).toFixed(1)} s`);
+    }
+    report({ name: 'Lighthouse mobile: total blocking time', unit: 'ms', values: lighthouse.map((r) => r.totalBlockingMs), target: 150 });
+    report({ name: 'Lighthouse mobile: performance', unit: 'pt', values: lighthouse.map((r) => r.performance), atLeast: 95 });
+    report({ name: 'Lighthouse mobile: accessibility', unit: 'pt', values: lighthouse.map((r) => r.accessibility), atLeast: 100 });
+    report({ name: 'Lighthouse mobile: best practices', unit: 'pt', values: lighthouse.map((r) => r.bestPractices), atLeast: 100 });
+    report({ name: 'Lighthouse mobile: SEO', unit: 'pt', values: lighthouse.map((r) => r.seo), atLeast: 100 });
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    removeDir(appDir);
+  }
+
+  // `calculate` on the benchmark page, its main thread slowed as above.
+  const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench', { __RATE_FILE_VERSIONS__: JSON.stringify(rateFileVersions(join(projectRoot, 'public'))) });
+  const profile = mkdtempSync(join(tmpdir(), 'valtora-bench-profile-'));
+  const server = await serveStatic([outDir, join(projectRoot, 'public')]);
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args });
+  try {
+    const medians: number[] = [];
+    const p95s: number[] = [];
+    let requests = 0;
+    for (let i = 0; i < 3; i++) {
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('[page error]', e.message));
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: BUDGET_CPU });
+      await page.goto(`${server.origin}/?task=calculate&rounds=3&requests=200`);
+      await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, { timeout: 600_000 });
+      const c = (await page.evaluate(() => (window as unknown as { benchResult: unknown }).benchResult)) as { medians: number[]; p95s: number[]; requests: number; error?: string };
+      if (c.error) throw new Error(c.error);
+      medians.push(median(c.medians));
+      p95s.push(median(c.p95s));
+      requests = c.requests;
+      await page.close();
+    }
+    report({ name: `calculate ${budget}: median (3 x ${requests})`, unit: 'ms', values: medians, target: 2 });
+    report({ name: `calculate ${budget}: 95th percentile`, unit: 'ms', values: p95s, target: 8 });
   } finally {
     await context.close();
     await server.close();

@@ -7,6 +7,8 @@ export interface Figure {
   values: number[];
   /** The figure must stay at or below this. */
   target?: number;
+  /** The figure must stay at or above this (a score). */
+  atLeast?: number;
 }
 
 export const median = (xs: readonly number[]): number => {
@@ -31,7 +33,10 @@ export function formatFigure(f: Figure): string {
   const m = median(f.values);
   const lo = Math.min(...f.values);
   const hi = Math.max(...f.values);
-  const meets = f.target === undefined ? '' : m <= f.target ? `  target <= ${f.target}: met` : `  target <= ${f.target}: NOT MET`;
+  const meets =
+    f.target !== undefined ? `  target <= ${f.target}: ${m <= f.target ? 'met' : 'NOT MET'}`
+    : f.atLeast !== undefined ? `  target >= ${f.atLeast}: ${m >= f.atLeast ? 'met' : 'NOT MET'}`
+    : '';
   return `${f.name.padEnd(46)} median ${digits(f.unit, m).padStart(7)} ${f.unit.padEnd(3)} spread ${digits(f.unit, lo)}-${digits(f.unit, hi)} over ${f.values.length} runs${meets}`;
 }
 

@@ -54,9 +54,17 @@ export async function expectTopMessage(page: Page, title: string, text?: string)
   if (text !== undefined) await expect(toast).toContainText(text);
 }
 
-/** The page on top of the stack. */
+/**
+ * What is seen of the page on top of the stack: the whole page, or on a dashboard that holds tabs
+ * drawn ahead of their tap (unseen), its drawer, its shown tab and its bottom bar.
+ */
 export function top(page: Page) {
-  return page.locator('.nav-page:not(.below)');
+  return page.locator('.nav-page:not(.below)').locator(':scope:not(:has(.dashboard-body.ahead)), :scope > ion-menu, .dashboard-body:not(.ahead), .bottom-bar');
+}
+
+/** The drawer (side menu) of the page on top of the stack. */
+export function drawer(page: Page) {
+  return page.locator('.nav-page:not(.below) > ion-menu');
 }
 
 /** Types into the field labelled `label` on the top page. */
@@ -82,7 +90,7 @@ export async function logIn(page: Page, mobile: string, password: string): Promi
 
 /** Closes the open drawer (once its opening has finished: a menu that is still moving ignores it). */
 export async function closeDrawer(page: Page): Promise<void> {
-  const menu = top(page).locator('ion-menu');
+  const menu = drawer(page);
   await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).close())).toBe(true);
   await expect(menu).not.toHaveClass(/show-menu/);
 }

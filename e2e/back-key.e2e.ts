@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openDashboard, pressBack, stack } from './app';
 import { expectAccessible } from './axe';
-import { openLoginFromHome, top } from './auth-steps';
+import { drawer, openLoginFromHome, top } from './auth-steps';
 import { AGENT, openAgentDashboard, openTile } from './agent-steps';
 
 // The back key closes the topmost overlay first, on every screen; only with nothing open do the
@@ -12,11 +12,11 @@ const shownOverlay = (page: Page, tag: string) => page.locator(`${tag}:not(.over
 async function openDrawer(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
   // A menu still moving ignores a close: wait until it has finished opening.
-  await expect.poll(() => top(page).locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect.poll(() => drawer(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
 }
 
 async function expectDrawerClosed(page: Page): Promise<void> {
-  await expect(top(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(drawer(page)).not.toHaveClass(/show-menu/);
 }
 
 async function openCalculator(page: Page): Promise<void> {
@@ -136,7 +136,7 @@ test.describe('the back key with an overlay open', () => {
     await expect.poll(() => stack(page)).toEqual(['DashboardScreen', 'ContactScreen']);
     await pressBack(page);
     expect(await stack(page)).toEqual(['DashboardScreen']);
-    await expect(top(page).locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(drawer(page)).toHaveClass(/show-menu/);
     await pressBack(page);
     await expectDrawerClosed(page);
   });

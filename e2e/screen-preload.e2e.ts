@@ -30,16 +30,27 @@ async function idleUntilPreloaded(page: Page, inFlight: () => number): Promise<v
   }
 }
 
-/** Starts noting every loading spinner drawn from now on. */
+/**
+ * Starts noting every loading spinner drawn from now on: added where it is seen, or inside a tab
+ * drawn ahead (unseen) when that tab is shown.
+ */
 async function watchSpinners(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { spinners: string[] };
     w.spinners = [];
+    const note = (n: Element) => {
+      if (n.matches('ion-spinner') || n.querySelector('ion-spinner')) w.spinners.push(n.outerHTML.slice(0, 80));
+    };
     new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes)
-          if (n instanceof Element && (n.matches('ion-spinner') || n.querySelector('ion-spinner'))) w.spinners.push(n.outerHTML.slice(0, 80));
-    }).observe(document.body, { childList: true, subtree: true });
+      for (const c of changes) {
+        if (c.type === 'attributes') {
+          const body = c.target as Element;
+          if (body.matches('.dashboard-body:not(.ahead)') && c.oldValue?.includes('ahead')) note(body);
+          continue;
+        }
+        for (const n of c.addedNodes) if (n instanceof Element && !n.closest('.dashboard-body.ahead')) note(n);
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributeFilter: ['class'], attributeOldValue: true });
   });
 }
 
@@ -83,7 +94,7 @@ test('a screen opened before its code has arrived shows the loading indicator, t
   await openDashboard(page);
   await watchSpinners(page);
   await page.getByRole('tab', { name: 'Calculator' }).click();
-  await expect(page.locator('.dashboard-loading')).toBeVisible();
+  await expect(page.locator('.dashboard-body:not(.ahead) .dashboard-loading')).toBeVisible();
   release();
   await expect(page.getByTestId('plan')).toBeVisible();
   expect((await spinners(page)).length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openDashboard } from './app';
 import { expectAccessible } from './axe';
-import { fill, openLoginFromHome, tap, top } from './auth-steps';
+import { drawer, fill, openLoginFromHome, tap, top } from './auth-steps';
 
 const box = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => {
@@ -106,7 +106,7 @@ test.describe('screens not built yet', () => {
   test('the drawer\'s entries never show an internal screen name', async ({ page }) => {
     await openDashboard(page);
     await top(page).getByRole('button', { name: 'Open menu' }).click();
-    await expect.poll(() => top(page).locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect.poll(() => drawer(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
     await top(page).getByRole('button', { name: 'Contacts' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(2);
     const shown = top(page);

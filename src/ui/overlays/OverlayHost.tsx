@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonAlert, IonButton, IonModal, IonToast } from '@ionic/react';
 import { IonDatetime } from '../ionic';
+import { afterNextPaint } from '../navigation/preload';
 import { fromIsoDate, toIsoDate } from '../../core/utils';
 import { currentLanguage, t, textOf } from '../../core/i18n';
 import { overlays } from './overlay-store';
@@ -75,6 +76,9 @@ const Question = observer(function Question(): ReactNode {
 
 const DateSheet = observer(function DateSheet(): ReactNode {
   const req = useLast(overlays.datePicker);
+  // The sheet's first frame shows its bar; the wheel, which costs far more to draw, comes in the
+  // frames after the sheet has begun to slide in (its height is fixed, so nothing moves).
+  const [wheelOf, setWheelOf] = useState<number | null>(null);
   if (!req) return null;
   const close = () => overlays.closeDatePicker(req.key, true);
   return (
@@ -85,7 +89,10 @@ const DateSheet = observer(function DateSheet(): ReactNode {
       aria-label={t('ui:dateSheet.name')}
       // Ionic names the inner wrapper a dialog; the element holding our content is one too, so
       // nothing of the sheet reads as page content outside the page's landmarks.
-      onWillPresent={(e) => (e.target as HTMLElement).setAttribute('role', 'dialog')}
+      onWillPresent={(e) => {
+        (e.target as HTMLElement).setAttribute('role', 'dialog');
+        void afterNextPaint().then(() => setWheelOf(req.key));
+      }}
       backdropDismiss={false}
       onDidDismiss={() => overlays.closeDatePicker(req.key, false)}
     >
@@ -98,6 +105,7 @@ const DateSheet = observer(function DateSheet(): ReactNode {
         </IonButton>
       </div>
       <div className="k-date-sheet-divider" />
+      {wheelOf === req.key && (
       <IonDatetime
         className="k-date-sheet-wheel"
         presentation="date"
@@ -112,6 +120,7 @@ const DateSheet = observer(function DateSheet(): ReactNode {
           if (date) overlays.turnWheel(req.key, date);
         }}
       />
+      )}
     </IonModal>
   );
 });

@@ -5,10 +5,12 @@ import { menuController } from '@ionic/core/components';
 import { AuthController } from '../../auth';
 import { useController } from '../../../ui/use-controller';
 import { DrawerContext, type DrawerHandle } from '../../../ui/app-bar';
-import { preloadScreensWhenIdle, useNavEntry } from '../../../ui/navigation';
+import { navigator, preloadScreensWhenIdle, useNavEntry, whenIdle } from '../../../ui/navigation';
 import { MainDrawer } from '../drawer/MainDrawer';
 import { BottomBar } from './BottomBar';
 import { dashboardTabs, tabScreen, visibleTabs } from './tabs';
+import { TabShownContext } from './tab-shown';
+import { useTabBodies } from './tab-bodies';
 import './dashboard.css';
 
 /** The main screen: the selected tab over the bottom bar, with the side menu. */
@@ -45,7 +47,8 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
 
   const tabs = visibleTabs(auth.isLogin);
   const selected = Math.min(auth.selectedTab, tabs.length - 1);
-  const Tab = tabScreen(selected);
+  // The other tabs are drawn ahead, unseen, while this dashboard is the page shown.
+  const bodies = useTabBodies(selected, tabs.length, entry == null || navigator.top?.id === entry.id, (i) => tabs[i].drawnAhead, whenIdle);
 
   return (
     <DrawerContext.Provider value={drawer}>
@@ -63,10 +66,19 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
         {drawerOpen && <MainDrawer key={drawerBuild} />}
       </IonMenu>
       <div className="dashboard" id={contentId}>
-        <div className="dashboard-body" key={selected}>
-          <Suspense fallback={<IonSpinner className="dashboard-loading" name="crescent" color="primary" />}>
-            {Tab ? <Tab /> : null}
-          </Suspense>
+        <div className="dashboard-tabs">
+          {bodies.map(({ tab, key, shown }) => {
+            const Tab = tabScreen(tab);
+            return (
+              <div key={key} className={`dashboard-body${shown ? '' : ' ahead'}`} inert={!shown} aria-hidden={shown ? undefined : true}>
+                <TabShownContext.Provider value={shown}>
+                  <Suspense fallback={<IonSpinner className="dashboard-loading" name="crescent" color="primary" />}>
+                    {Tab ? <Tab /> : null}
+                  </Suspense>
+                </TabShownContext.Provider>
+              </div>
+            );
+          })}
         </div>
         <BottomBar tabs={tabs} selected={selected} onSelect={(i) => auth.setSelectedTab(i)} />
       </div>

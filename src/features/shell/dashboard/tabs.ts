@@ -9,14 +9,19 @@ export interface DashboardTab {
   icon: string;
   /** Only while a user is logged in. */
   loginOnly: boolean;
+  /**
+   * Drawn ahead, unseen, before its tap. Not the profile tab: drawing it sends its requests, whose
+   * failures are shown, and the user has not asked for them yet.
+   */
+  drawnAhead: boolean;
 }
 
 export const dashboardTabs: readonly DashboardTab[] = [
-  { label: 'shell:tabs.home', icon: homeOutline, loginOnly: false },
-  { label: 'shell:tabs.news', icon: newspaperOutline, loginOnly: false },
-  { label: 'shell:tabs.products', icon: gridOutline, loginOnly: false },
-  { label: 'shell:tabs.calculator', icon: calculatorOutline, loginOnly: false },
-  { label: 'shell:tabs.profile', icon: personOutline, loginOnly: true },
+  { label: 'shell:tabs.home', icon: homeOutline, loginOnly: false, drawnAhead: true },
+  { label: 'shell:tabs.news', icon: newspaperOutline, loginOnly: false, drawnAhead: true },
+  { label: 'shell:tabs.products', icon: gridOutline, loginOnly: false, drawnAhead: true },
+  { label: 'shell:tabs.calculator', icon: calculatorOutline, loginOnly: false, drawnAhead: true },
+  { label: 'shell:tabs.profile', icon: personOutline, loginOnly: true, drawnAhead: false },
 ];
 
 export function visibleTabs(isLogin: boolean): readonly DashboardTab[] {

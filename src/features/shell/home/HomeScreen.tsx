@@ -15,6 +15,7 @@ import { SocialMediaSlider } from './slider/SocialMediaSlider';
 import { QuickFind } from './QuickFind';
 import { ChatWithExperts, OurAgentsCard } from './HelpCards';
 import { APP_BUILD } from '../update/build';
+import { useTabShown } from '../dashboard/tab-shown';
 import './home.css';
 
 // The update prompt (and Ionic's dialog) load after the home screen, on their own.
@@ -60,6 +61,8 @@ const NewsRow = observer(function NewsRow({ news }: { news: NewsController }): R
 /** The home tab: slides, the policy panel, product groups, quick links, help cards and the latest news. */
 export const HomeScreen = observer(function HomeScreen(): ReactNode {
   useExitQuestion();
+  // Drawn ahead of its tap, the tab keeps its dialogs to itself until it is shown.
+  const shown = useTabShown();
   const auth = useController(() => new AuthController());
   const products = useController(() => new ProductsController());
   const news = useController(() => new NewsController());
@@ -87,9 +90,11 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
           ) : undefined
         }
       />
-      <Suspense fallback={null}>
-        <UpdateDialog />
-      </Suspense>
+      {shown && (
+        <Suspense fallback={null}>
+          <UpdateDialog />
+        </Suspense>
+      )}
       <IonContent className="home" data-build={APP_BUILD || undefined}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
