@@ -12,3 +12,4 @@ export { du, cssSize } from './design';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { RefreshableContent, type RefreshableContentProps } from './RefreshableContent';
 export { shownFailure } from './failure-text';
+export { AfterFirstFrame } from './AfterFirstFrame';

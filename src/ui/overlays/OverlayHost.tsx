@@ -106,20 +106,20 @@ const DateSheet = observer(function DateSheet(): ReactNode {
       </div>
       <div className="k-date-sheet-divider" />
       {wheelOf === req.key && (
-      <IonDatetime
-        className="k-date-sheet-wheel"
-        presentation="date"
-        preferWheel
-        locale={currentLanguage() === 'ne' ? 'ne-NP' : 'en-US'}
-        min={toIsoDate(req.min)}
-        max={toIsoDate(req.max)}
-        value={toIsoDate(req.initial)}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          const date = typeof v === 'string' ? fromIsoDate(v) : null;
-          if (date) overlays.turnWheel(req.key, date);
-        }}
-      />
+        <IonDatetime
+          className="k-date-sheet-wheel"
+          presentation="date"
+          preferWheel
+          locale={currentLanguage() === 'ne' ? 'ne-NP' : 'en-US'}
+          min={toIsoDate(req.min)}
+          max={toIsoDate(req.max)}
+          value={toIsoDate(req.initial)}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            const date = typeof v === 'string' ? fromIsoDate(v) : null;
+            if (date) overlays.turnWheel(req.key, date);
+          }}
+        />
       )}
     </IonModal>
   );

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { AppBar } from '../../../ui/app-bar';
-import { KForm } from '../../../ui';
+import { AfterFirstFrame, KForm } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { AuthController } from '../auth-controller';
@@ -32,29 +32,31 @@ export const LoginScreen = observer(function LoginScreen({ showBack = false }: L
           <br />
           {t('auth:login.leadSecond')}
         </p>
-        <KForm form={fields.view} className="auth-form">
-          <PhoneField fields={fields} autocomplete="username" />
-          <PasswordField
-            label={t('auth:password')}
-            holder={fields.holders.password}
-            rule={fields.ruleFor('password')}
-            hidden={form.passwordHidden}
-            onToggle={() => form.togglePasswordHidden()}
-            autocomplete="current-password"
-          />
-          <div className="auth-forgot">
-            <button type="button" className="auth-link" onClick={() => routes.navigateToForgotPasswordScreen()}>
-              {t('auth:login.forgot')}
+        <AfterFirstFrame>
+          <KForm form={fields.view} className="auth-form">
+            <PhoneField fields={fields} autocomplete="username" />
+            <PasswordField
+              label={t('auth:password')}
+              holder={fields.holders.password}
+              rule={fields.ruleFor('password')}
+              hidden={form.passwordHidden}
+              onToggle={() => form.togglePasswordHidden()}
+              autocomplete="current-password"
+            />
+            <div className="auth-forgot">
+              <button type="button" className="auth-link" onClick={() => routes.navigateToForgotPasswordScreen()}>
+                {t('auth:login.forgot')}
+              </button>
+            </div>
+            <SubmitArea busy={form.busy} text={t('auth:login.login')} action={() => void form.login()} />
+          </KForm>
+          <p className="auth-register">
+            {t('auth:login.noAccount')}
+            <button type="button" className="auth-link accent" onClick={() => routes.navigateToSignUpScreen()}>
+              {t('auth:login.register')}
             </button>
-          </div>
-          <SubmitArea busy={form.busy} text={t('auth:login.login')} action={() => void form.login()} />
-        </KForm>
-        <p className="auth-register">
-          {t('auth:login.noAccount')}
-          <button type="button" className="auth-link accent" onClick={() => routes.navigateToSignUpScreen()}>
-            {t('auth:login.register')}
-          </button>
-        </p>
+          </p>
+        </AfterFirstFrame>
       </IonContent>
     </>
   );

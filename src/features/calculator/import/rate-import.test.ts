@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase, contentVersion, type DatabaseDao } from '../database';
 import { RATE_FILES } from './rate-files';
-import { runRateImport } from './rate-import';
+import { initializeRateData, runRateImport } from './rate-import';
+import { RunningImports } from './running-imports';
 
 const files = {
   'assets/raw/planRate.json': JSON.stringify([
@@ -221,5 +222,41 @@ describe('later starts', () => {
     expect(loaded).toEqual(paths.slice(2));
     expect(await Promise.all(RATE_FILES.map(({ table }) => dao.count(table)))).toEqual([3, 2, 1, 1]);
     expect(flags).toEqual(['true']);
+  });
+});
+
+describe("the splash's imports", () => {
+  it('a second asked for while the first runs starts once it has ended, and then loads nothing', async () => {
+    const shipped = await versionsOf(files);
+    const db = await AppDatabase.open(`import-${++n}.db`);
+    const running = new RunningImports();
+    const loaded: string[] = [];
+    const flags: number[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const start = (run: number) =>
+      initializeRateData({
+        openDatabase: async () => db,
+        loadAsset: async (path) => {
+          loaded.push(`${run}:${path}`);
+          // The first run's last file is slow to arrive.
+          if (run === 1 && path === RATE_FILES[3].path) await held;
+          return files[path as keyof typeof files];
+        },
+        saveDataKey: async () => void flags.push(run),
+        shippedVersions: shipped,
+        running,
+      });
+    const first = start(1);
+    await expect.poll(() => loaded.length).toBe(4);
+    const second = start(2);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(loaded.every((l) => l.startsWith('1:'))).toBe(true);
+    release();
+    await Promise.all([first, second]);
+    await running.settled();
+    // The second found every file stored by the first and loaded none; both wrote the flag.
+    expect(loaded.filter((l) => l.startsWith('2:'))).toEqual([]);
+    expect(flags).toEqual([1, 2]);
   });
 });

@@ -97,7 +97,13 @@ function asLoaded(loaded: string | ArrayBuffer | LoadedRateFile): LoadedRateFile
   return typeof loaded === 'string' || loaded instanceof ArrayBuffer ? { source: loaded } : loaded;
 }
 
-/** What the splash starts: the import, with nothing to hand back. */
+/**
+ * What the splash starts: the import, with nothing to hand back. A run asked for while another is
+ * going on (the splash's second, 2 s in, on a first start) starts once that one has ended, however
+ * it ended: it then finds the files it stored and leaves them alone, instead of reading the same
+ * megabytes again on the database's thread while the first run still needs it.
+ */
 export async function initializeRateData(options: RateImportOptions = {}): Promise<void> {
+  await (options.running ?? runningImports).settled().catch(() => undefined);
   await runRateImport(options);
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonItem, IonLabel } from '@ionic/react';
 import { t } from '../../../core/i18n';
 import { IonAccordion, IonAccordionGroup } from '../../../ui/ionic';
-import { KButton } from '../../../ui';
+import { AfterFirstFrame, KButton } from '../../../ui';
 import { AppBar } from '../../../ui/app-bar';
 import { routes } from '../../../ui/navigation';
 import type { PremiumResult } from '../repository/premium-result';
@@ -86,25 +86,27 @@ export const PremiumResultScreen = observer(function PremiumResultScreen({ resul
           </div>
         )}
 
-        <IonAccordionGroup multiple value={sections} className="result-sections">
-          <Section value="basic" title={t('calculator:result.basicPremium')} rows={view.basicRows} testId="basic-table" />
-          {view.riderRows && <Section value="riders" title={t('calculator:result.ridersDetails')} rows={view.riderRows} testId="rider-table" />}
-        </IonAccordionGroup>
+        <AfterFirstFrame>
+          <IonAccordionGroup multiple value={sections} className="result-sections">
+            <Section value="basic" title={t('calculator:result.basicPremium')} rows={view.basicRows} testId="basic-table" />
+            {view.riderRows && <Section value="riders" title={t('calculator:result.ridersDetails')} rows={view.riderRows} testId="rider-table" />}
+          </IonAccordionGroup>
 
-        <div className="result-premium" data-testid="premium">
-          <h2 className="result-premium-heading">{view.premiumHeading}</h2>
-          <div className="result-premium-line">
-            <span>{view.premium.label}</span>
-            <span className="result-premium-amount">{view.premium.amount}</span>
+          <div className="result-premium" data-testid="premium">
+            <h2 className="result-premium-heading">{view.premiumHeading}</h2>
+            <div className="result-premium-line">
+              <span>{view.premium.label}</span>
+              <span className="result-premium-amount">{view.premium.amount}</span>
+            </div>
           </div>
-        </div>
 
-        <ModeComparison quote={quote} />
-        <QuoteActions quote={quote} />
+          <ModeComparison quote={quote} />
+          <QuoteActions quote={quote} />
 
-        <div className="result-done">
-          <KButton text={t('calculator:result.done')} width="100%" action={() => routes.close()} />
-        </div>
+          <div className="result-done">
+            <KButton text={t('calculator:result.done')} width="100%" action={() => routes.close()} />
+          </div>
+        </AfterFirstFrame>
       </IonContent>
     </>
   );

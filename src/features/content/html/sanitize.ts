@@ -78,12 +78,16 @@ function shiftHeadings(html: string, level: number): string {
   return box.innerHTML;
 }
 
+const BASE_TAG = /<base\b[^>]*>/gi;
+
 /** The server's value as safe HTML text; a value that is no text (or a page that cannot sanitise) gives nothing. */
 export function sanitizeHtml(value: unknown, options: SanitizeOptions = {}): string {
   if (typeof value !== 'string' || value === '') return '';
   const clean = instance();
   if (!clean.isSupported) return '';
   const config = options.excerpt ? { ...CONFIG, FORBID_TAGS: [...CONFIG.FORBID_TAGS, 'a', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'] } : CONFIG;
-  const html = clean.sanitize(value, config);
+  // A <base> tag never stays; it goes before the text is parsed at all, since parsing it (even in
+  // the sanitiser's detached document) sets a base address that the page's content policy reports.
+  const html = clean.sanitize(value.replace(BASE_TAG, ''), config);
   return options.headingLevel === undefined ? html : shiftHeadings(html, options.headingLevel);
 }

@@ -6,7 +6,7 @@ import { registry } from '../../../core/registry';
 import { Log } from '../../../core/log';
 import { StorageManager } from '../../../core/store';
 import { AppBar } from '../../../ui/app-bar';
-import { Loading, PolicyContainerWidget, RefreshableContent } from '../../../ui';
+import { AfterFirstFrame, Loading, PolicyContainerWidget, RefreshableContent } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { AuthController, type ProfileResponse } from '../../auth';
@@ -186,7 +186,9 @@ export const ProfileScreen = observer(function ProfileScreen(): ReactNode {
             }}
           />
         </div>
-        <ConnectedProfiles details={connected} accounts={accounts} />
+        <AfterFirstFrame>
+          <ConnectedProfiles details={connected} accounts={accounts} />
+        </AfterFirstFrame>
         <section className="profile-language" aria-labelledby="profile-language-title">
           <h3 className="connected-title" id="profile-language-title">
             {t('profile:profile.language')}
