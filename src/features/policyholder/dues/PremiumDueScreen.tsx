@@ -60,7 +60,9 @@ const Card = observer(function Card({ card, c, r, focused }: { card: DueCard; c:
   return (
     <li className={`dues-card${focused ? ' focused' : ''}`} data-policy={card.policyNo} ref={(el) => (focused ? el?.scrollIntoView({ block: 'center' }) : undefined)}>
       <button type="button" className="dues-card-button" onClick={open} aria-busy={c.lookingUp === card.policyNo}>
-        <span className="dues-plan">{card.productName ?? t('dues:missing.plan')}</span>
+        <span className="dues-plan" translate={card.productName ? 'no' : undefined}>
+          {card.productName ?? t('dues:missing.plan')}
+        </span>
         <span className="dues-policy">{t('dues:card.policyNo', { policyNo: card.policyNo })}</span>
         <span className="dues-pair">
           <span className="dues-label">{t('dues:card.dueDate')}</span>
