@@ -49,7 +49,12 @@ describe('start sequence', () => {
 });
 
 describe('a start never waits long on the store', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(async () => {
+    // Late answers still queued come in before the next test.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(600_000);
+    await storeIdle();
+    vi.useRealTimers();
+  });
 
   it('flags whose entries are damaged count as absent: a new import at once and the introduction', async () => {
     // The web store over IndexedDB, with real timers: fake-indexeddb schedules its own work.
@@ -79,6 +84,21 @@ describe('a start never waits long on the store', () => {
   const late = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 60_000));
   const slow: SecureStore = { read: () => late('true'), write: () => late(undefined), delete: () => late(undefined) };
 
+  it('a flag that comes after the wait but before the delay ends still counts', async () => {
+    vi.useFakeTimers();
+    // Every read takes 1.5 s, one after the other: "ISDATAINITIALIZED" comes in time, "ISFIRSTTIME" after the wait.
+    const slowRead = () => new Promise<string>((resolve) => setTimeout(() => resolve('true'), 1500));
+    setSecureStore({ read: slowRead, write: async () => {}, delete: async () => {} });
+    navigator.reset('SplashScreen');
+    const importRates = vi.fn(async () => {});
+    const timerSet = vi.fn();
+    void new SplashController(importRates).setData(timerSet);
+    await vi.advanceTimersByTimeAsync(FLAG_WAIT_MS);
+    expect([timerSet.mock.calls.length, importRates.mock.calls.length]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(navigator.names).toEqual(['DashboardScreen']);
+  });
+
   it.each([
     ['a store that fails every read', failing, 0],
     ['a store that answers only after a minute', slow, FLAG_WAIT_MS],
@@ -99,7 +119,6 @@ describe('a start never waits long on the store', () => {
     expect(importRates).toHaveBeenCalledTimes(2);
     // The late answers come in and change nothing.
     await vi.advanceTimersByTimeAsync(180_000);
-    await storeIdle();
     expect(navigator.names).toEqual(['OnboardingScreen']);
   });
 });

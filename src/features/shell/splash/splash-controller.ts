@@ -15,9 +15,10 @@ export const FLAG_WAIT_MS = SPLASH_DELAY_MS;
  * dashboard. The import is never awaited; its errors never stop the splash.
  *
  * The start never hangs on the store: a flag that cannot be read, or that the store has not
- * answered within `FLAG_WAIT_MS`, counts as absent ("false"), which means the introduction and a
- * new rate import. Both flags are asked for at once, so when the delay ends nothing waits on the
- * store any more.
+ * answered within `FLAG_WAIT_MS`, counts as absent ("false"), which means a new rate import and,
+ * unless "ISFIRSTTIME" comes in before the delay ends, the introduction. Both flags are asked for
+ * at once and waited for together, so the next screen opens at most `FLAG_WAIT_MS` plus the delay
+ * after the start, and then nothing waits on the store any more.
  */
 export class SplashController {
   private readonly storage = new StorageManager();
@@ -33,12 +34,17 @@ export class SplashController {
   async setData(onTimerSet?: () => void): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const dataKey = readFlag('ISDATAINITIALIZED', () => this.storage.readDataKey());
-    const firstTime = readFlag('ISFIRSTTIME', () => this.storage.readIsFirstTime());
+    const dataKey = within('ISDATAINITIALIZED', answerOf('ISDATAINITIALIZED', () => this.storage.readDataKey()));
+    const firstTime = answerOf('ISFIRSTTIME', () => this.storage.readIsFirstTime());
+    const seenInTime = within('ISFIRSTTIME', firstTime);
     const flag = (await dataKey) ?? 'false';
     Log.d('ISDATAINITIALIZED', flag);
     if (flag === 'false') this.initializeData();
-    const seen = await firstTime;
+    let seen = await seenInTime;
+    // A late answer still counts if it comes before the delay ends.
+    void firstTime.then((late) => {
+      seen = late;
+    });
     setTimeout(() => {
       this.initializeData();
       this.openNext(seen);
@@ -53,7 +59,7 @@ export class SplashController {
 
   /** Reads "ISFIRSTTIME" (within the same limit) and opens the next screen. */
   async isFirstTime(): Promise<void> {
-    this.openNext(await readFlag('ISFIRSTTIME', () => this.storage.readIsFirstTime()));
+    this.openNext(await within('ISFIRSTTIME', answerOf('ISFIRSTTIME', () => this.storage.readIsFirstTime())));
   }
 
   /**
@@ -70,23 +76,24 @@ export class SplashController {
   }
 }
 
-/** A flag for the start: its text, or null when it is absent, cannot be read or does not come in time. */
-function readFlag(key: string, read: () => Promise<string | null>): Promise<string | null> {
+/** A flag as the store gives it: its text, or null when it is absent or cannot be read (logged). */
+function answerOf(key: string, read: () => Promise<string | null>): Promise<string | null> {
+  return read().catch((e: unknown) => {
+    Log.d(`${key} could not be read; it counts as absent:`, e);
+    return null;
+  });
+}
+
+/** The answer, or null when it has not come within `FLAG_WAIT_MS` (logged). */
+function within(key: string, answer: Promise<string | null>): Promise<string | null> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       Log.d(`${key}: the store did not answer within ${FLAG_WAIT_MS} ms; it counts as absent`);
       resolve(null);
     }, FLAG_WAIT_MS);
-    read().then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        Log.d(`${key} could not be read; it counts as absent:`, e);
-        resolve(null);
-      },
-    );
+    void answer.then((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
   });
 }
