@@ -7,5 +7,11 @@
 
 /** The chunk's name: the build names a lazily imported module's chunk after its file (sheet/share-quote.ts). */
 export const SHARE_CHUNK = 'share-quote';
-/** The service worker's cache of that chunk. */
+/**
+ * The chunk the build splits off for the compression code that pdf-lib and the Nepali sheet's font
+ * code share (pako): named after its folder, "es". It is fetched with the sheet's code and kept
+ * beside it, never precached.
+ */
+export const SHARE_SHARED_CHUNK = 'es';
+/** The service worker's cache of those chunks. */
 export const SHARE_CODE_CACHE = 'valtora-share-code';
