@@ -20,6 +20,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/outfit/600.css';
 import './theme.css';
+import './hit-areas.css';
 
 // iOS-style page transitions and scrolling on every platform, light theme only.
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });

@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The smallest hit area a finger is given, in CSS pixels, across and down. */
+export const TOUCH_TARGET = 44;
+
+/** What a finger can tap: buttons, links and the elements that say they are one. */
+const TAPPABLE = 'button, a[href], [role="button"], [role="link"], [role="tab"], ion-button, ion-back-button, ion-menu-button, ion-tab-button';
+
+export interface TouchTarget {
+  name: string;
+  /** The hit area measured around the control's centre, in CSS pixels. */
+  width: number;
+  height: number;
+}
+
+/**
+ * Measures the hit area of every button and link shown on the top page (and in an open overlay):
+ * from the control's centre, points are tried outwards along both axes, and a point counts when the
+ * browser's own hit test (elementFromPoint) finds the control there. A drawing may stay smaller
+ * than its hit area. Controls partly off screen (a scrolled row) and hidden ones are left out.
+ */
+export async function touchTargets(page: Page): Promise<TouchTarget[]> {
+  return page.evaluate(({ selector, size }) => {
+    const roots = [...document.querySelectorAll('.nav-page:not(.below), ion-popover, ion-modal, ion-alert, ion-action-sheet, ion-menu.show-menu')];
+    const seen = new Set<Element>();
+    const out: { name: string; width: number; height: number }[] = [];
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    for (const root of roots) {
+      for (const el of root.querySelectorAll(selector)) {
+        // A control inside another tappable one is measured as that one.
+        if (seen.has(el) || (el.parentElement && el.parentElement.closest(selector) && root.contains(el.parentElement.closest(selector)))) continue;
+        seen.add(el);
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        if (r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        const hits = (x: number, y: number) => {
+          const at = document.elementFromPoint(x, y);
+          return at !== null && (at === el || el.contains(at) || (el.shadowRoot?.contains(at) ?? false));
+        };
+        // Only controls the finger can reach at their centre are measured (not ones under a cover).
+        if (!hits(cx, cy)) continue;
+        const reach = (dx: number, dy: number) => {
+          let d = 0;
+          while (d < size && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
+          return d;
+        };
+        const width = Math.min(reach(-1, 0), Math.floor(cx)) + Math.min(reach(1, 0), Math.floor(vw - cx)) + 1;
+        const height = Math.min(reach(0, -1), Math.floor(cy)) + Math.min(reach(0, 1), Math.floor(vh - cy)) + 1;
+        const name = (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().replace(/\s+/g, ' ').slice(0, 40) || el.tagName;
+        out.push({ name: `${el.tagName.toLowerCase()} "${name}"`, width, height });
+      }
+    }
+    return out;
+  }, { selector: TAPPABLE, size: TOUCH_TARGET });
+}
+
+/** Every button and link on the shown screen gives a finger at least 44 x 44 CSS pixels. */
+export async function expectTouchTargets(page: Page, screen: string): Promise<void> {
+  const small = (await touchTargets(page)).filter((t) => t.width < TOUCH_TARGET - 1 || t.height < TOUCH_TARGET - 1);
+  expect(small, `controls with a hit area under ${TOUCH_TARGET} x ${TOUCH_TARGET} px on ${screen}`).toEqual([]);
+}
