@@ -123,12 +123,27 @@ export async function expectNepaliScreen(page: Page, options: NepaliScreenOption
               seen.add(el);
               const style = getComputedStyle(el);
               const scrolls = /auto|scroll/.test(style.overflowX);
-              if (style.display !== 'inline' && !scrolls && el.scrollWidth > el.clientWidth + 1) {
-                overflowing.push({ text, where: `${describe(el)} (content ${el.scrollWidth} px wide in ${el.clientWidth} px)` });
+              // A control with an invisible hit box (its absolutely placed ::after, larger than the
+              // drawing) has that box in its scroll size: measure its own content instead.
+              const hitBox = (e: Element) => {
+                const after = getComputedStyle(e, '::after');
+                return after.content !== 'none' && after.position === 'absolute';
+              };
+              const contentRect = (e: Element) => {
+                const range = document.createRange();
+                range.selectNodeContents(e);
+                return range.getBoundingClientRect();
+              };
+              const wide = hitBox(el) ? Math.ceil(contentRect(el).width) : el.scrollWidth;
+              const boxWide = hitBox(el) ? el.getBoundingClientRect().width : el.clientWidth;
+              if (style.display !== 'inline' && !scrolls && wide > boxWide + 1) {
+                overflowing.push({ text, where: `${describe(el)} (content ${wide} px wide in ${Math.round(boxWide)} px)` });
               }
               const button = el.closest('button, ion-button, [role="button"], [role="tab"]');
-              if (button && !/auto|scroll/.test(getComputedStyle(button).overflowY) && button.scrollHeight > button.clientHeight + 1) {
-                overflowing.push({ text, where: `${describe(button)} (content ${button.scrollHeight} px tall in ${button.clientHeight} px)` });
+              const tall = button && (hitBox(button) ? Math.ceil(contentRect(button).height) : button.scrollHeight);
+              const boxTall = button && (hitBox(button) ? button.getBoundingClientRect().height : button.clientHeight);
+              if (button && !/auto|scroll/.test(getComputedStyle(button).overflowY) && tall! > boxTall! + 1) {
+                overflowing.push({ text, where: `${describe(button)} (content ${tall} px tall in ${Math.round(boxTall!)} px)` });
               }
             }
             continue;

@@ -28,3 +28,6 @@ export const policyholderScreens = {
   NomineeScreen: () => import('./screens').then((m) => ({ default: m.NomineeScreen })),
   PolicyLoanScreen: () => import('./screens').then((m) => ({ default: m.PolicyLoanScreen })),
 } as const;
+
+/** Home's banner on a reminder day, in the dues' chunk: import it lazily. */
+export const loadReminderBanner = () => import('./dues/ReminderBanner').then((m) => ({ default: m.ReminderBanner }));

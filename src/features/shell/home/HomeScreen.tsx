@@ -4,6 +4,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherE
 import { notificationsOutline } from 'ionicons/icons';
 import { t } from '../../../core/i18n';
 import { AuthController } from '../../auth';
+import { loadReminderBanner } from '../../policyholder';
 import { NewsController, NewsWidgets, Products, ProductsController, openNews } from '../../content';
 import { AppBar } from '../../../ui/app-bar';
 import { LoadFailure, Loading, PolicyContainerWidget } from '../../../ui';
@@ -20,6 +21,8 @@ import './home.css';
 
 // The update prompt (and Ionic's dialog) load after the home screen, on their own.
 const UpdateDialog = lazy(() => import('../update/UpdateDialog').then((m) => ({ default: m.UpdateDialog })));
+// The reminder banner reads the device's kept cards: its code comes with the dues', once logged in.
+const ReminderBanner = lazy(loadReminderBanner);
 
 /** How many news items the home screen's row shows at most. */
 export const HOME_NEWS = 5;
@@ -99,6 +102,11 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
+        {loggedIn && shown && (
+          <Suspense fallback={null}>
+            <ReminderBanner />
+          </Suspense>
+        )}
         <SocialMediaSlider />
         <div className="home-policy">
           <PolicyContainerWidget top={0} heading={panel.heading} lowerLine={panel.lowerLine} action={() => panel.open(routes, loggedIn)} />

@@ -2,6 +2,12 @@
 export const en = {
   title: 'Premium Due',
   open: 'Premium Due',
+  /** Home's banner on a reminder day. */
+  banner: {
+    today: 'The premium of policy {{policy}} is due today.',
+    dueIn_one: 'The premium of policy {{policy}} is due in {{count}} day.',
+    dueIn_other: 'The premium of policy {{policy}} is due in {{count}} days.',
+  },
   none: 'You have no policies with premiums due.',
   accountsFailed: 'Your policies could not be loaded.',
   policyFailed: 'The details of this policy could not be loaded.',

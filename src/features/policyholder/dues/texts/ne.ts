@@ -5,6 +5,11 @@ import type { en } from './en';
 export const ne: Translation<typeof en> = {
   title: 'भुक्तानी गर्नुपर्ने प्रिमियम',
   open: 'भुक्तानी गर्नुपर्ने प्रिमियम',
+  banner: {
+    today: 'बीमालेख {{policy}} को प्रिमियम आज तिर्नुपर्ने छ।',
+    dueIn_one: 'बीमालेख {{policy}} को प्रिमियम {{count, digits}} दिनमा तिर्नुपर्ने छ।',
+    dueIn_other: 'बीमालेख {{policy}} को प्रिमियम {{count, digits}} दिनमा तिर्नुपर्ने छ।',
+  },
   none: 'तपाईंको कुनै पनि बीमालेखको प्रिमियम भुक्तानी गर्न बाँकी छैन।',
   accountsFailed: 'तपाईंका बीमालेखहरू खोल्न सकिएन।',
   policyFailed: 'यो बीमालेखको विवरण खोल्न सकिएन।',
