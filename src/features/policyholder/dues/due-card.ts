@@ -1,5 +1,6 @@
 import { Utils } from '../../../core/utils';
-import type { PaymentHistoryDetails, PolicyInfo } from '../records';
+import { decodeJson, isJsonMap } from '../../../core/json';
+import { PaymentHistoryDetails, PolicyInfo } from '../records';
 import { amountText } from '../texts';
 import { calendarDayOf, type CalendarDay } from './due-date';
 
@@ -89,4 +90,17 @@ export function byDueDate(a: DueEntry, b: DueEntry): number {
 export function lookupDob(dob: string): string {
   const day = calendarDayOf(dob);
   return day ? `${day.year}-${day.month}-${day.day}` : dob;
+}
+
+/**
+ * A policy's card from the replies Premium Due kept on the device for it (its policy information
+ * and payment history, as `{ info, history }`); a part that is absent or not a map counts as absent.
+ * Fails on a reply that does not read.
+ */
+export function keptDueCard(policyNo: string, reply: string): DueCard {
+  const both = decodeJson(reply);
+  const part = (key: 'info' | 'history') => (isJsonMap(both) && isJsonMap(both[key]) ? both[key] : null);
+  const info = part('info');
+  const history = part('history');
+  return dueCardOf(policyNo, info ? PolicyInfo.fromJson(info) : null, history ? PaymentHistoryDetails.fromJson(history) : null);
 }

@@ -4,9 +4,9 @@ import { Log } from '../../../core/log';
 import { SwitchProfile } from '../../profile';
 import { PaymentHistoryDetails, PolicyInfo, type PayPremium } from '../records';
 import { UNREADABLE_REPLY, defaultServices, isOffline, keepInBackground, replyMap, type PolicyServices } from '../services';
-import { decodeJson, isJsonMap, type JsonValue } from '../../../core/json';
+import type { JsonValue } from '../../../core/json';
 import { PayPremiumController } from '../pay-premium';
-import { byDueDate, dueCardOf, lookupDob, needsHistory, type DueCard, type DueEntry } from './due-card';
+import { byDueDate, dueCardOf, keptDueCard, lookupDob, needsHistory, type DueCard, type DueEntry } from './due-card';
 import { localDayOf, type CalendarDay } from './due-date';
 
 export const SWITCH_ACCOUNT_PATH = 'mobile/SwitchAccount';
@@ -140,13 +140,7 @@ export class PremiumDueController {
     try {
       const kept = (await this.services.kept?.().readAll(DUES_SCREEN)) ?? [];
       if (kept.length === 0) return null;
-      const entries = kept.map((k): DueEntry => {
-        const both = decodeJson(k.reply);
-        const part = (key: 'info' | 'history') => (isJsonMap(both) && isJsonMap(both[key]) ? both[key] : null);
-        const info = part('info');
-        const history = part('history');
-        return { kind: 'card', card: dueCardOf(k.policyNo, info ? PolicyInfo.fromJson(info) : null, history ? PaymentHistoryDetails.fromJson(history) : null) };
-      });
+      const entries = kept.map((k): DueEntry => ({ kind: 'card', card: keptDueCard(k.policyNo, k.reply) }));
       this.services.notice?.saved(Math.min(...kept.map((k) => k.savedAt)));
       return entries;
     } catch (e) {

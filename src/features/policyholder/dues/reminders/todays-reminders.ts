@@ -1,9 +1,7 @@
-import { decodeJson, isJsonMap } from '../../../../core/json';
 import { getKeptStore, type KeptStore } from '../../../../core/kept';
 import { Log } from '../../../../core/log';
 import { StorageManager } from '../../../../core/store';
-import { PaymentHistoryDetails, PolicyInfo } from '../../records';
-import { dueCardOf, type DueCard } from '../due-card';
+import { keptDueCard, type DueCard } from '../due-card';
 import { localDayOf } from '../due-date';
 import { dueReminders, remindedCards, settingsOf } from './reminder-plan';
 
@@ -27,13 +25,7 @@ export async function todaysReminders({ store = new StorageManager(), kept = get
     const settings = settingsOf((await store.readReminders()).text);
     if (!settings.all && settings.policies.length === 0) return [];
     const entries = await kept().readAll(DUES_SCREEN);
-    const cards = entries.map((k) => {
-      const both = decodeJson(k.reply);
-      const part = (key: 'info' | 'history') => (isJsonMap(both) && isJsonMap(both[key]) ? both[key] : null);
-      const info = part('info');
-      const history = part('history');
-      return dueCardOf(k.policyNo, info ? PolicyInfo.fromJson(info) : null, history ? PaymentHistoryDetails.fromJson(history) : null);
-    });
+    const cards = entries.map((k) => keptDueCard(k.policyNo, k.reply));
     return dueReminders(remindedCards(cards, settings), settings, localDayOf(now)).sort((a, b) => a.days - b.days);
   } catch (e) {
     Log.d('Premium due: today\'s reminders could not be read:', e);
