@@ -10,10 +10,16 @@ export { MemoryShelf, type Shelf } from './shelf';
 export { IdbShelf, KEPT_DATABASE } from './idb-shelf';
 
 /**
- * The kept data on this device: IndexedDB sealed under the device's own key. A different key
- * (an app lock's, derived from its PIN) is a different `Sealer` handed to `SealedKeptStore`.
+ * Another key to seal the kept data with instead of the device's (the app lock's data key while
+ * the lock is on; it may wait while the lock is closed), or null for the device's own.
  */
-export function deviceKeptStore(factory: IDBFactory = globalThis.indexedDB): KeptStore {
+export type KeyInstead = () => Promise<CryptoKey | null>;
+
+/**
+ * The kept data on this device: IndexedDB sealed under the device's own key, or under the key
+ * `instead` gives while it gives one (the app lock's; `KeptStore.rekey` moves the data across).
+ */
+export function deviceKeptStore(factory: IDBFactory = globalThis.indexedDB, instead: KeyInstead = async () => null): KeptStore {
   const shelf = new IdbShelf(factory);
   let key: Promise<CryptoKey> | null = null;
   const deviceKey = () => {
@@ -21,7 +27,7 @@ export function deviceKeptStore(factory: IDBFactory = globalThis.indexedDB): Kep
     key.catch(() => (key = null));
     return key;
   };
-  return new SealedKeptStore(shelf, aesGcmSealer(deviceKey));
+  return new SealedKeptStore(shelf, aesGcmSealer(async () => (await instead()) ?? deviceKey()));
 }
 
 /** Where nothing is set (the unit tests): kept in memory under a fresh key. */

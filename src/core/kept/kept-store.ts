@@ -23,6 +23,12 @@ export interface KeptStore {
   readAll(screen: string): Promise<KeptEntry[]>;
   /** Removes everything kept. */
   clear(): Promise<void>;
+  /**
+   * Seals everything kept under another key: every entry is opened under the current key, then
+   * `change` switches the key the sealer uses, then every entry is sealed again. Nothing else runs
+   * in between; when `change` fails, nothing is written.
+   */
+  rekey(change: () => Promise<void> | void): Promise<void>;
 }
 
 /** At most this many policies keep replies; using an eleventh drops the one used longest ago. */
@@ -103,6 +109,19 @@ export class SealedKeptStore implements KeptStore {
 
   clear(): Promise<void> {
     return this.inTurn(() => this.shelf.clear());
+  }
+
+  rekey(change: () => Promise<void> | void): Promise<void> {
+    return this.inTurn(async () => {
+      const index = await this.index();
+      const entries: [string, unknown][] = [];
+      for (const p of index.policies) for (const s of p.screens) entries.push([entryName(p, s), await this.opened(entryName(p, s))]);
+      await change();
+      const lost = entries.filter(([, e]) => e === undefined).map(([name]) => name);
+      for (const [name, e] of entries) if (e !== undefined) await this.put(name, e);
+      if (lost.length > 0) await this.shelf.delete(lost);
+      await this.put(INDEX, index);
+    });
   }
 
   private inTurn<T>(work: () => Promise<T>): Promise<T> {

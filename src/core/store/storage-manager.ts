@@ -36,6 +36,41 @@ export const LANGUAGE_KEY = 'LANGUAGE';
 export const REMINDERS_KEY = 'REMINDERS';
 type AnyKey = StorageKey | typeof SAVED_QUOTES_KEY | SavedQuoteKey | typeof LANGUAGE_KEY | typeof REMINDERS_KEY;
 
+/**
+ * The app lock's own entry (on or off, its key record, the wrong-PIN count), beside the eleven
+ * keys. It is read before the lock is opened, so it is never sealed under the lock; only the app
+ * lock reads and writes it, straight through the adapter (see `core/lock`).
+ */
+export const APP_LOCK_KEY = 'APPLOCK';
+
+/**
+ * The entries the app lock seals under its data key while it is on: the bearer token, the login's
+ * profile keys and the reminders' policy numbers. The flags the start reads before the lock opens
+ * ("ISDATAINITIALIZED", "ISFIRSTTIME", "ISLOGIN", "LANGUAGE") stay under the store's own key, and so
+ * do the calculator's saved quotes, which the guest screens show without a login.
+ */
+export const LOCKED_KEYS: readonly string[] = [
+  StorageKeys.token,
+  StorageKeys.user,
+  StorageKeys.userFullName,
+  StorageKeys.kycNo,
+  StorageKeys.profile,
+  StorageKeys.policyNo,
+  StorageKeys.agentCode,
+  StorageKeys.accountType,
+  REMINDERS_KEY,
+];
+
+/**
+ * Seals and opens the values of `LOCKED_KEYS` on their way to and from the adapter (the app
+ * lock, while it is on). Both may wait (while the lock is closed); `open` fails with
+ * `DamagedEntryError` for a sealed value that does not open.
+ */
+export interface EntrySealer {
+  seal(key: string, value: string): Promise<string>;
+  open(key: string, stored: string): Promise<string>;
+}
+
 /** An entry as read: its text (null when absent), or damaged (it was there, could not be read, and is removed). */
 export type EntryRead = { damaged: false; text: string | null } | { damaged: true; text: null };
 
@@ -46,6 +81,22 @@ export type Stored = string | null | undefined;
 // from any instance are carried out in the order they were issued.
 const queue = new SerialQueue();
 let adapter: SecureStore | null = null;
+let sealer: EntrySealer | null = null;
+const locked = new Set(LOCKED_KEYS);
+
+/** Puts the app lock's sealing between `StorageManager` and the adapter (null: none). */
+export function setEntrySealer(next: EntrySealer | null): void {
+  sealer = next;
+}
+
+/**
+ * Runs `task` on the store's queue, alone: nothing issued after it runs before it ends. The
+ * app lock re-seals the entries this way, through the adapter it is handed.
+ */
+export function storeExclusive<T>(task: (store: SecureStore) => Promise<T>): Promise<T> {
+  const store = getSecureStore();
+  return queue.run(() => task(store));
+}
 
 /** The adapter behind every StorageManager; the web store unless another was set. */
 export function getSecureStore(): SecureStore {
@@ -86,7 +137,8 @@ export class StorageManager {
     const store = getSecureStore();
     return queue.run(async (): Promise<EntryRead> => {
       try {
-        return { damaged: false, text: await store.read(key) };
+        const text = await store.read(key);
+        return { damaged: false, text: text !== null && sealer && locked.has(key) ? await sealer.open(key, text) : text };
       } catch (e) {
         if (!(e instanceof DamagedEntryError)) throw e;
         await store.delete(key);
@@ -98,7 +150,10 @@ export class StorageManager {
 
   private save(key: AnyKey, value: Stored): Promise<void> {
     const store = getSecureStore();
-    return queue.run(() => (value === null || value === undefined ? store.delete(key) : store.write(key, value)));
+    return queue.run(async () => {
+      if (value === null || value === undefined) return store.delete(key);
+      return store.write(key, sealer && locked.has(key) ? await sealer.seal(key, value) : value);
+    });
   }
 
   saveToken(token: Stored): Promise<void> {

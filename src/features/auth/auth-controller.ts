@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { StorageManager } from '../../core/store';
 import { getKeptStore } from '../../core/kept';
 import { getNotifier } from '../../core/notify';
+import { appLock } from '../../core/lock';
 import { ResponseMessage } from '../../core/http';
 import { Routes } from '../../ui/navigation';
 import { ProfileResponse } from './profile-response';
@@ -71,7 +72,8 @@ export class AuthController {
    * The drawer's "Logout": a new dashboard in place of the current screen, the login flag set to
    * "false" and read back, and the first tab selected. Of the rest only the premium reminders'
    * settings leave the store; the policy data kept for reading offline and the scheduled
-   * reminders are removed.
+   * reminders are removed. With the app lock on, the lock goes off and the entries it sealed
+   * (token, profile keys) are removed with it.
    */
   async logout(routes: Routes = new Routes()): Promise<void> {
     routes.navigateToDashboardScreen();
@@ -81,6 +83,8 @@ export class AuthController {
     inBackground(getKeptStore().clear());
     inBackground(this.store.saveReminders(null));
     inBackground(getNotifier().cancelAll());
+    // The app lock belongs to the login: it goes off, and the entries it sealed go with it.
+    inBackground(appLock.reset('loggedOut'));
     await this.checkIsLogin();
     runInAction(() => {
       this.selectedTab = 0;
