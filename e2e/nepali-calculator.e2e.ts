@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { test, expect, type Page } from '@playwright/test';
 import { pdfText } from '../tools/pdf-text';
 import { BsDate } from '../src/core/calendar';
+import { pressBack } from './app';
 import { top } from './auth-steps';
 import { bsBirthDateForAge, input, type Plan } from './calculator-steps';
 import { resultScreen, riderPlanWithRebate, RESULT_PREMIUM_COLOURS } from './quote-steps';
@@ -92,6 +93,23 @@ test.describe('Nepali: the calculator', () => {
     await expect(item.locator('.quote-item-date')).toHaveText(/^[०-९]{4} \S+ [०-९]{1,2}, [०-९]{2}:[०-९]{2}$/);
     await expect(item.locator('.quote-item-premium')).toHaveText(/^रु [०-९,]+ \S+/);
     await expectNepaliScreen(page, { screen: 'the saved quotes' });
+
+    // A second quote of a larger sum; the two ticked compare side by side in Nepali.
+    await pressBack(page);
+    const sum = input(page.getByTestId('sum-assured'));
+    await sum.fill('');
+    await sum.pressSequentially('1500000');
+    await page.getByRole('button', { name: 'गणना गर्नुहोस्' }).click();
+    await screen.getByRole('button', { name: 'अनुमान बचत गर्नुहोस्' }).click();
+    await expect(screen.getByRole('button', { name: 'बचत गरियो' })).toBeDisabled();
+    await screen.getByRole('button', { name: 'सकियो' }).click();
+    await top(page).getByRole('button', { name: 'बचत गरिएका अनुमानहरू' }).click();
+    await expect(item).toHaveCount(2);
+    for (const quote of await item.all()) await quote.getByRole('checkbox').check();
+    await top(page).getByRole('button', { name: 'तुलना गर्नुहोस्' }).click();
+    const table = page.getByTestId('finder-comparison');
+    await expect(table.locator('tbody tr', { hasText: 'बीमाङ्क' }).first().locator('td')).toHaveText(['रु १५,००,०००', 'रु १०,००,०००']);
+    await expectNepaliScreen(page, { screen: 'two saved quotes compared', within: 'ion-modal', keep: riderCodes(plan) });
   });
 
   test('the quote sheet in Nepali: the PDF carries its Devanagari text and the premium in Nepali figures', async ({ page }) => {

@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { test, expect, type Page } from '@playwright/test';
+import { pdfText } from '../tools/pdf-text';
 import { bsBirthDateForAge, input } from './calculator-steps';
 import { NEPALI_LOCALE, expectNepaliScreen, openDashboardInNepali } from './nepali-steps';
 
@@ -11,7 +13,12 @@ const nepali = (text: string) => text.replace(/[0-9]/g, (d) => NEPALI_DIGITS[Num
 const finder = (page: Page) => page.locator('[data-screen="PlanFinderScreen"]');
 const riderCodes = [/\b[A-Z]{2,4}\b/g];
 
-test('Nepali: the finder lists every plan for a 30-year-old, its reasons and a comparison in Nepali', async ({ page }) => {
+test('Nepali: the finder lists every plan for a 30-year-old, its reasons and a comparison in Nepali, shared as a Nepali PDF and picture', async ({ page }) => {
+  // This browser offers no file sharing: the sheets are downloaded.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
   await openDashboardInNepali(page);
   await page.getByRole('tab', { name: 'क्याल्कुलेटर' }).click();
   await page.getByRole('button', { name: 'योजना खोज्नुहोस्' }).first().click();
@@ -35,4 +42,22 @@ test('Nepali: the finder lists every plan for a 30-year-old, its reasons and a c
   await finder(page).getByRole('button', { name: 'तुलना गर्नुहोस्' }).click();
   await expect(page.getByTestId('finder-comparison')).toBeVisible();
   await expectNepaliScreen(page, { screen: 'the plan comparison', within: 'ion-modal', keep: riderCodes });
+
+  const sheet = page.locator('ion-modal.finder-compare-sheet');
+  await sheet.getByRole('button', { name: 'सेयर गर्नुहोस्' }).click();
+  await expect(sheet.getByRole('group', { name: 'तुलना यस रूपमा सेयर गर्नुहोस्' })).toBeVisible();
+  await expectNepaliScreen(page, { screen: 'the plan comparison with its choice of PDF or picture', within: 'ion-modal', keep: riderCodes });
+  const [pdf] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'पीडीएफ' }).click()]);
+  await pdf.saveAs(test.info().outputPath('comparison-ne.pdf'));
+  const text = (await pdfText(await readFile(await pdf.path()))).pages.join(' ');
+  // Readers give a vowel sign drawn before its letter in drawing order: the checks read words without one.
+  for (const part of ['Valtora जीवन बीमा - योजनाहरूको तुलना', 'उमेर ३०, बीमाङ्क रु ५,००,०००', 'प्रवेश उमेर', 'उपलब्ध राइडर']) expect(text).toContain(part);
+  expect(text).not.toMatch(/Rs |\?/);
+  await expect(page.locator('ion-toast.k-snack-bar:not(.overlay-hidden)')).toHaveJSProperty('message', 'तुलना डाउनलोड भयो।');
+
+  await sheet.getByRole('button', { name: 'सेयर गर्नुहोस्' }).click();
+  const [png] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'तस्बिर' }).click()]);
+  const bytes = await readFile(await png.path());
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  await png.saveAs(test.info().outputPath('comparison-ne.png'));
 });

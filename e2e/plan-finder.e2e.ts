@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { pdfText } from '../tools/pdf-text';
 import { openDashboard, pressBack, stack } from './app';
 import { expectAccessible } from './axe';
 import { bsBirthDateForAge, input, openCalculatorOffline, planById, typeBsDate } from './calculator-steps';
@@ -70,6 +72,49 @@ test('two ticked plans compare side by side; back closes the comparison before t
   expect((await stack(page)).at(-1)).toBe('PlanFinderScreen');
   await pressBack(page);
   expect((await stack(page)).at(-1)).toBe('DashboardScreen');
+});
+
+test("a comparison's \"Share\" downloads its sheet as a PDF whose text holds both plans' figures, and as a picture", async ({ page }) => {
+  // This browser offers no file sharing: the sheet is downloaded.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  const plans = await openCalculatorOffline(page);
+  // The sheet's code comes from the network here (the offline install keeps it: share-quote.e2e.ts).
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Find a plan' }).first().click();
+  await findFor30YearOld(page);
+  const [one, four] = [planById(plans, '1'), planById(plans, '4')];
+  const instalments = [];
+  for (const id of ['1', '4']) instalments.push((await finder(page).getByTestId(`finder-row-${id}`).getByTestId('finder-instalment').textContent())?.match(/Rs [\d,]+/)?.[0]);
+  await finder(page).getByRole('checkbox', { name: `Compare ${one.title}`, exact: true }).check();
+  await finder(page).getByRole('checkbox', { name: `Compare ${four.title}`, exact: true }).check();
+  await finder(page).getByRole('button', { name: 'Compare' }).click();
+  const sheet = page.locator('ion-modal.finder-compare-sheet');
+  await expect(sheet.getByTestId('finder-comparison')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Share' }).click();
+  await expect(sheet.getByRole('group', { name: 'Share the comparison as' })).toBeVisible();
+  await expectAccessible(page, { screen: 'the comparison with the choice of PDF or picture' });
+
+  const [pdf] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'PDF' }).click()]);
+  expect(pdf.suggestedFilename()).toMatch(/^valtora-comparison-1-4-\d{4}-\d\d-\d\d\.pdf$/);
+  await pdf.saveAs(test.info().outputPath('comparison.pdf'));
+  const text = (await pdfText(await readFile(await pdf.path()))).pages.join(' ');
+  for (const part of ['Valtora Life Insurance - Plan Comparison', 'For age 30, sum assured Rs 500,000', 'Premium, Yearly', 'Entry age', 'Riders offered', 'Total premiums over the paying term']) {
+    expect(text).toContain(part);
+  }
+  for (const word of [...one.title.split(' '), ...four.title.split(' ')]) expect(text).toContain(word);
+  for (const amount of instalments) expect(text).toContain(amount);
+  await expect(page.locator('ion-toast.k-snack-bar:not(.overlay-hidden)')).toHaveJSProperty('message', 'The comparison was downloaded.');
+
+  await sheet.getByRole('button', { name: 'Share' }).click();
+  const [png] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'Picture' }).click()]);
+  expect(png.suggestedFilename()).toMatch(/^valtora-comparison-1-4-.*\.png$/);
+  const bytes = await readFile(await png.path());
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect(bytes.readUInt32BE(16)).toBe(1191);
+  await png.saveAs(test.info().outputPath('comparison.png'));
 });
 
 test('the calculator app bar opens the finder, and "Find" without inputs says what is missing', async ({ page }) => {

@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
+import { pressBack, stack } from './app';
 import { expectAccessible } from './axe';
+import { expectTouchTargets } from './touch-targets';
 import { calculate, choose, input, openInstalledCalculatorOffline, reopenCalculator } from './calculator-steps';
 import { basicTable, comparison, premiumShown, resultScreen, enterRiderPlanRequest, RESULT_PREMIUM_COLOURS } from './quote-steps';
 
@@ -83,4 +85,41 @@ test('three saved quotes outlast an offline reload; one opens as it was, one is 
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(list.getByText(/No saved quotes yet/)).toBeVisible();
   await expectAccessible(page, { screen: 'no saved quotes' });
+});
+
+test('two saved quotes ticked compare side by side, each priced for its own request; back closes the comparison first', async ({ page }) => {
+  await openInstalledCalculatorOffline(page);
+  const { plan } = await enterRiderPlanRequest(page);
+  const sumAssured = input(page.getByTestId('sum-assured'));
+  const yearly = await calculateAndSave(page);
+  await sumAssured.fill('');
+  await sumAssured.pressSequentially('1500000');
+  await choose(page, 'paymode', 'Monthly');
+  const monthly = await calculateAndSave(page);
+
+  const list = await openSavedQuotes(page);
+  const items = list.getByTestId('saved-quote');
+  await expect(items).toHaveCount(2);
+  await expectTouchTargets(page, 'saved quotes');
+  const compare = list.getByRole('button', { name: 'Compare' });
+  await expect(compare).toBeDisabled();
+  for (const item of await items.all()) await item.getByRole('checkbox', { name: new RegExp(`^Compare ${plan.title}, `) }).check();
+  await expectAccessible(page, { screen: 'saved quotes with two ticked' });
+  await compare.click();
+
+  const table = page.getByTestId('finder-comparison');
+  await expect(table).toBeVisible();
+  await expect(page.locator('ion-modal.finder-compare-sheet h2')).toHaveText('Compare quotes');
+  await expect(table.locator('thead th')).toHaveText([plan.title, plan.title]);
+  // Newest first, as the list: each column its own sum assured, pay mode and premium.
+  await expect(table.locator('tbody tr', { hasText: 'Sum Assured' }).locator('td')).toHaveText(['Rs 1,500,000', 'Rs 1,000,000']);
+  await expect(table.locator('tbody tr', { hasText: 'Pay Mode' }).locator('td')).toHaveText(['Monthly', 'Yearly']);
+  await expect(table.locator('tbody tr', { hasText: 'Premium, Monthly' }).locator('td').first()).toHaveText(monthly.premium);
+  await expect(table.locator('tbody tr', { hasText: 'Premium, Yearly' }).locator('td').last()).toHaveText(yearly.premium);
+  await expectAccessible(page, { screen: 'two saved quotes compared' });
+  await expectTouchTargets(page, 'the comparison of saved quotes');
+
+  await pressBack(page);
+  await expect(table).toHaveCount(0);
+  expect((await stack(page)).at(-1)).toBe('SavedQuotesScreen');
 });

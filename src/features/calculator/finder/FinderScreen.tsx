@@ -78,7 +78,7 @@ const Answer = observer(function Answer({ finder }: { finder: FinderController }
       {finder.rows.length >= 2 && (
         <div className="finder-compare">
           <p className="finder-hint">{t('finder:compareHint')}</p>
-          <KButton text={t('finder:compare')} width="100%" disabled={!finder.canCompare || finder.comparing} action={() => void finder.compare()} />
+          <KButton text={t('finder:compare')} width="100%" disabled={!finder.canCompare || finder.comparison.pricing} action={() => void finder.compare()} />
         </div>
       )}
       {finder.excluded.length > 0 && (
@@ -139,7 +139,7 @@ export const FinderScreen = observer(function FinderScreen(): ReactNode {
           <Answer finder={finder} />
         </div>
       </IonContent>
-      <CompareSheet finder={finder} />
+      <CompareSheet comparison={finder.comparison} title="finder:compareTitle" />
     </>
   );
 });

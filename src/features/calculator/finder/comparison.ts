@@ -27,17 +27,23 @@ export function totalOverPayingTerm(c: ComparedPlan): number {
 }
 
 /**
- * The comparison as a table of texts: a header row with the plans' names, then one row per pay
+ * The comparison as a table of texts: a header row with the plans' names, then (with `ownInputs`,
+ * for saved quotes, each priced for its own request) each plan's age, sum assured and pay mode, then one row per pay
  * mode any of them offers (a plan without it reads "Not offered"), the term and paying term, the
  * entry ages, the maturity age, the riders offered and the premiums over the paying term.
  * Instalments are whole rupees, rounded as the result screen rounds them.
  */
-export function comparisonTable(plans: readonly ComparedPlan[], texts: TableTexts): string[][] {
+export function comparisonTable(plans: readonly ComparedPlan[], texts: TableTexts, ownInputs = false): string[][] {
   const { t, amount } = texts;
   const rupees = (x: number) => amount(Utils.amountFormatter(x));
   const years = (n: number) => t('finder:years', { count: n });
   const modes = MODE_ORDER.filter((m) => plans.some((c) => offeredModes(c.row.plan).includes(m)));
   const rows: string[][] = [['', ...plans.map((c) => texts.planName(c.row.plan))]];
+  if (ownInputs) {
+    rows.push([t('finder:row.age'), ...plans.map((c) => years(c.row.result.age))]);
+    rows.push([t('finder:row.sumAssured'), ...plans.map((c) => rupees(c.row.sumAssured))]);
+    rows.push([t('finder:row.paymode'), ...plans.map((c) => t(`calculator:paymode.${c.row.paymode}`))]);
+  }
   for (const mode of modes) {
     rows.push([
       t('finder:row.premiumIn', { mode: t(`calculator:paymode.${mode}`) }),

@@ -6,12 +6,12 @@ import type { CalculatorController } from '../controller/calculator-controller';
 import { BirthDate, type BirthDates, type Calendar, type Person } from '../form/birth-date';
 import { AMOUNT_MAX_LENGTH } from '../form/calculator-form';
 import { wholeNumber } from '../form/validation';
-import { priceModes, type ModeQuote } from '../quote/mode-comparison';
+import type { ModeQuote } from '../quote/mode-comparison';
+import { ComparisonController, MAX_COMPARED, type ComparisonBasis, type ComparisonDeps } from './comparison-controller';
 import { pricePlans, sortPriced, type ExcludedPlan, type FinderRequest, type PricedPlan } from './price-plans';
 import type { DobInput } from './prefill';
 
-/** How many plans can be compared side by side. */
-export const MAX_COMPARED = 3;
+export { MAX_COMPARED } from './comparison-controller';
 
 /** One compared plan: its finder row and its instalment in every pay mode it offers. */
 export interface ComparedPlan {
@@ -47,19 +47,22 @@ export class FinderController implements BirthDates {
   excluded: ExcludedPlan[] = [];
   /** Plan ids ticked for the comparison, in the order ticked. */
   ticked: string[] = [];
-  comparison: ComparedPlan[] | null = null;
-  comparing = false;
+  /** The compare sheet over the finder. */
+  readonly comparison: ComparisonController;
+  /** Whom the list was priced for, for the comparison's sheet. */
+  private asked: ComparisonBasis = { kind: 'quotes' };
   private readonly app: CalculatorController;
   private readonly now: () => Date;
   /** Counts presses of "Find", so an answer that came after a newer press is dropped. */
   private round = 0;
 
-  constructor(app: CalculatorController, now: () => Date = () => new Date()) {
+  constructor(app: CalculatorController, now: () => Date = () => new Date(), deps: ComparisonDeps = {}) {
     this.app = app;
     this.now = now;
     this.insured = new BirthDate(now);
     this.proposer = new BirthDate(now);
-    makeAutoObservable<this, 'app' | 'now' | 'round'>(this, { app: false, now: false, round: false });
+    this.comparison = new ComparisonController(app, { now, ...deps });
+    makeAutoObservable<this, 'app' | 'now' | 'round' | 'asked'>(this, { app: false, now: false, round: false, comparison: false, asked: false });
   }
 
   person(who: Person): BirthDate {
@@ -129,7 +132,8 @@ export class FinderController implements BirthDates {
     const round = ++this.round;
     this.state = 'pricing';
     this.message = null;
-    this.closeComparison();
+    this.comparison.close();
+    const asked: ComparisonBasis = { kind: 'person', age: this.insured.age, sumAssured };
     try {
       const answer = await pricePlans(this.app, request, this.now);
       if (round !== this.round) return;
@@ -137,6 +141,7 @@ export class FinderController implements BirthDates {
         this.priced = answer.priced;
         this.excluded = answer.excluded;
         this.ticked = this.ticked.filter((id) => answer.priced.some((p) => p.plan.id === id));
+        this.asked = asked;
         this.state = 'done';
       });
     } catch (e) {
@@ -172,25 +177,10 @@ export class FinderController implements BirthDates {
   async compare(): Promise<void> {
     const rows = this.ticked.map((id) => this.priced.find((p) => p.plan.id === id)).filter((p): p is PricedPlan => !!p);
     if (rows.length < 2) return;
-    this.comparing = true;
-    try {
-      const modes = await Promise.all(rows.map((row) => priceModes(this.app, { result: row.result, payingTerm: row.chooserPayingTerm })));
-      runInAction(() => {
-        this.comparison = rows.map((row, i) => ({ row, modes: modes[i] }));
-      });
-    } catch (e) {
-      Log.d('Plan finder: comparison not priced:', e);
+    if (!(await this.comparison.compareRows(rows, this.asked))) {
       runInAction(() => {
         this.message = 'finder:failed';
       });
-    } finally {
-      runInAction(() => {
-        this.comparing = false;
-      });
     }
-  }
-
-  closeComparison(): void {
-    this.comparison = null;
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
@@ -7,17 +7,26 @@ import { AppBar } from '../../../ui/app-bar';
 import { Alert, KButton, Loading, overlays } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
+import { CalculatorController } from '../controller/calculator-controller';
+import { CompareSheet } from '../finder/CompareSheet';
 import { savedQuoteLine } from './saved-quote-line';
 import { SAVED_QUOTES_LIMIT, SavedQuotes } from './saved-quotes';
+import { SavedQuotesCompare } from './saved-quotes-compare';
+import '../finder/finder.css';
 import './quote.css';
 
 export const DELETE_ALL_QUESTION: TextKey = 'calculator:saved.deleteAllQuestion';
 const LIST_UNREADABLE: TextKey = 'calculator:saved.unreadable';
 
-/** The quotes kept on the device, newest first: open one again, delete one or all. */
+/** The quotes kept on the device, newest first: open one again, delete one or all, tick two or three to compare them. */
 export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNode {
   const saved = useController(() => new SavedQuotes());
+  const app = useController(() => new CalculatorController());
+  const [compare] = useState(() => new SavedQuotesCompare(app));
   const failed = (what: TextKey) => () => Alert.showSnackBar(t(what));
+  const compareTicked = async () => {
+    if (!(await compare.compare(saved.quotes)) && compare.comparison.message) Alert.showSnackBar(t(compare.comparison.message));
+  };
   const deleteAll = async () => {
     if ((await overlays.ask(t(DELETE_ALL_QUESTION))) === true) await saved.clear().catch(failed('calculator:saved.notDeletedAll'));
   };
@@ -48,6 +57,15 @@ export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNod
                 const line = savedQuoteLine(quote);
                 return (
                   <li key={line.id} className="quote-item" data-testid="saved-quote">
+                    <label className="quote-tick">
+                      <input
+                        type="checkbox"
+                        checked={compare.isTicked(line.id)}
+                        disabled={!compare.isTicked(line.id) && compare.full(saved.quotes)}
+                        onChange={() => compare.toggle(line.id)}
+                        aria-label={t('finder:tickQuote', { title: line.title, date: line.date })}
+                      />
+                    </label>
                     <button type="button" className="quote-open" onClick={() => routes.openSavedQuote(quote)}>
                       <span className="quote-item-title">{line.title}</span>
                       <span className="quote-item-date">{line.date}</span>
@@ -65,12 +83,24 @@ export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNod
                 );
               })}
             </ul>
+            {saved.quotes.length >= 2 && (
+              <div className="quote-compare">
+                <p className="quote-compare-hint">{t('finder:compareQuotesHint')}</p>
+                <KButton
+                  text={t('finder:compare')}
+                  width="100%"
+                  disabled={!compare.canCompare(saved.quotes) || compare.comparison.pricing}
+                  action={() => void compareTicked()}
+                />
+              </div>
+            )}
             <div className="quote-actions">
               <KButton text={t('calculator:saved.deleteAll')} width="100%" backgroundColor="var(--error)" action={() => void deleteAll()} />
             </div>
           </>
         )}
       </IonContent>
+      <CompareSheet comparison={compare.comparison} title="finder:compareQuotesTitle" />
     </>
   );
 });

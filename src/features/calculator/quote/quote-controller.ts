@@ -6,6 +6,7 @@ import type { PremiumResult } from '../repository/premium-result';
 import { comparisonRows, priceModes, type ComparisonRow, type ModeQuote } from './mode-comparison';
 import type { Quote, QuoteInputs, SheetFormat } from './quote';
 import { RATES_VERSION } from './rates-version';
+import { fetchSheetWhenIdle, loadSheet } from './sheet-loader';
 import type { SavedQuotes } from './saved-quotes';
 
 export interface QuoteSource {
@@ -22,30 +23,6 @@ export interface QuoteDeps {
   now?: () => Date;
   newId?: () => string;
   sharer?: FileSharer;
-}
-
-/** The sheet's drawing code and the PDF library (a chunk of their own, see sheet-code.ts). */
-const loadSheet = () => import('./sheet/share-quote');
-
-let sheetFetched = false;
-
-/**
- * Fetches the sheet's code once per run of the app, at the browser's first idle moment (at the
- * latest after 5 s), so that "Share" finds it here and, through the service worker, offline later.
- * Where there is no idle callback (Node) nothing is fetched ahead.
- */
-function fetchSheetWhenIdle(): void {
-  if (sheetFetched || typeof requestIdleCallback !== 'function') return;
-  sheetFetched = true;
-  requestIdleCallback(
-    () => {
-      loadSheet().catch((e: unknown) => {
-        sheetFetched = false;
-        Log.d('Quote: the sheet code could not be fetched ahead:', e);
-      });
-    },
-    { timeout: 5000 },
-  );
 }
 
 const randomId = () => crypto.randomUUID();

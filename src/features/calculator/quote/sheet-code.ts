@@ -1,8 +1,9 @@
 /**
- * Where the quote sheet's code (its drawing and pdf-lib, about 160 kB) lives once built. It is not
- * part of the first download or of the offline cache the app installs with: the result screen
- * fetches it at the first idle moment after a premium has been priced, and the service worker keeps
- * it in a cache of its own, so a quote can be shared offline from then on.
+ * Where the sheets' code (the quote and comparison sheets' drawing and pdf-lib, about 160 kB)
+ * lives once built. It is not part of the first download or of the offline cache the app installs
+ * with: the result screen fetches it at the first idle moment after a premium has been priced (an
+ * opened comparison does the same), and the service worker keeps it in a cache of its own, so a
+ * quote or a comparison can be shared offline from then on.
  */
 
 /** The chunk's name: the build names a lazily imported module's chunk after its file (sheet/share-quote.ts). */

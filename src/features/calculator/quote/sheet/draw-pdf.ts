@@ -2,9 +2,9 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
 import regeneratorRuntime from 'regenerator-runtime';
 import { COLOURS } from './colours';
-import type { QuoteSheet } from './quote-sheet';
+import { quoteDocument, type QuoteSheet } from './quote-sheet';
 import { fetchSheetFont, type SheetFontLoader } from './sheet-fonts';
-import { layoutSheet, PAGE_HEIGHT, PAGE_WIDTH, type Colour } from './sheet-layout';
+import { layoutSheet, PAGE_HEIGHT, PAGE_WIDTH, type Colour, type SheetDocument } from './sheet-layout';
 
 /** Where a line's baseline sits below its top, as a share of the font size. */
 const ASCENT = 0.8;
@@ -31,7 +31,7 @@ interface SheetFonts {
  * fetched. Nepali: Noto Sans Devanagari embedded, cut down to the letters the sheet uses, with
  * its shaping (conjuncts, vowel signs) done as the text is laid out.
  */
-async function sheetFonts(doc: PDFDocument, sheet: QuoteSheet, loadFont: SheetFontLoader): Promise<SheetFonts> {
+async function sheetFonts(doc: PDFDocument, sheet: SheetDocument, loadFont: SheetFontLoader): Promise<SheetFonts> {
   if (sheet.language === 'en') {
     return { regular: await doc.embedFont(StandardFonts.Helvetica), bold: await doc.embedFont(StandardFonts.HelveticaBold), writable: latin1 };
   }
@@ -47,17 +47,22 @@ async function sheetFonts(doc: PDFDocument, sheet: QuoteSheet, loadFont: SheetFo
   };
 }
 
+/** The quote sheet as a PDF (see drawSheetPdf). */
+export function drawQuotePdf(sheet: QuoteSheet, created: Date, loadFont: SheetFontLoader = fetchSheetFont): Promise<Uint8Array> {
+  return drawSheetPdf(quoteDocument(sheet), created, loadFont);
+}
+
 /**
- * The quote sheet as a PDF whose words are real text (selectable, searchable), in the sheet's
+ * A sheet as a PDF whose words are real text (selectable, searchable), in the sheet's
  * language. `loadFont` gives the Nepali font's files (the app fetches them; tests read them).
  */
-export async function drawQuotePdf(sheet: QuoteSheet, created: Date, loadFont: SheetFontLoader = fetchSheetFont): Promise<Uint8Array> {
+export async function drawSheetPdf(sheet: SheetDocument, created: Date, loadFont: SheetFontLoader = fetchSheetFont): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const fonts = await sheetFonts(doc, sheet, loadFont);
   const { writable } = fonts;
   doc.setTitle(writable(sheet.documentTitle), { showInWindowTitleBar: true });
   doc.setAuthor('Valtora Life Insurance');
-  doc.setSubject(writable(`${sheet.premiumHeading} ${sheet.premium}`));
+  doc.setSubject(writable(sheet.subject));
   if (sheet.language === 'ne') doc.setLanguage('ne-NP');
   doc.setCreator('Valtora app');
   doc.setProducer('Valtora app');

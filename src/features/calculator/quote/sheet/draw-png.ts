@@ -1,7 +1,7 @@
 import { COLOURS } from './colours';
-import type { QuoteSheet } from './quote-sheet';
+import { quoteDocument, type QuoteSheet } from './quote-sheet';
 import { fetchSheetFont, SHEET_FONT_FAMILY, type SheetFontWeight } from './sheet-fonts';
-import { layoutSheet, PAGE_WIDTH, type Colour } from './sheet-layout';
+import { layoutSheet, PAGE_WIDTH, type Colour, type SheetDocument } from './sheet-layout';
 
 /** Pixels per point: a sheet 595 points wide becomes a picture 1,190 pixels wide. */
 const SCALE = 2;
@@ -34,8 +34,13 @@ function loadSheetFaces(): Promise<void> {
   return sheetFaces;
 }
 
-/** The quote sheet as one PNG picture, cut to its content, drawn on a canvas by the app in the sheet's language. */
-export async function drawQuotePng(sheet: QuoteSheet): Promise<Uint8Array> {
+/** The quote sheet as a picture (see drawSheetPng). */
+export function drawQuotePng(sheet: QuoteSheet): Promise<Uint8Array> {
+  return drawSheetPng(quoteDocument(sheet));
+}
+
+/** A sheet as one PNG picture, cut to its content, drawn on a canvas by the app in the sheet's language. */
+export async function drawSheetPng(sheet: SheetDocument): Promise<Uint8Array> {
   const family = sheet.language === 'ne' ? NEPALI_FONT : FONT;
   if (sheet.language === 'ne') await loadSheetFaces();
   await document.fonts?.ready;
@@ -43,7 +48,7 @@ export async function drawQuotePng(sheet: QuoteSheet): Promise<Uint8Array> {
   const fontOf = (size: number, bold: boolean) => `${bold ? 600 : 400} ${size}px ${family}`;
   const canvas = document.createElement('canvas');
   const measuring = canvas.getContext('2d');
-  if (!measuring) throw new Error('No 2D canvas to draw the quote on');
+  if (!measuring) throw new Error('No 2D canvas to draw the sheet on');
   const measure = (t: string, size: number, bold: boolean) => {
     measuring.font = fontOf(size, bold);
     return measuring.measureText(t).width;
@@ -76,6 +81,6 @@ export async function drawQuotePng(sheet: QuoteSheet): Promise<Uint8Array> {
     }
   }
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('The quote picture could not be made');
+  if (!blob) throw new Error('The sheet picture could not be made');
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -5,7 +5,7 @@ import { ensureNepali, tIn } from '../../../../core/i18n';
 import { pdfText } from '../../../../../tools/pdf-text';
 import { fixtureQuote } from '../quote-fixture';
 import { drawQuotePdf, latin1 } from './draw-pdf';
-import { ESTIMATE_LINE, quoteSheet } from './quote-sheet';
+import { ESTIMATE_LINE, quoteDocument, quoteSheet } from './quote-sheet';
 import { layoutSheet, PAGE_HEIGHT, PAGE_WIDTH, type Measure } from './sheet-layout';
 import { sheetFileName } from './share-quote';
 import type { SheetFontLoader } from './sheet-fonts';
@@ -89,7 +89,7 @@ describe('the quote sheet', () => {
     const q = quote({ title: 'A plan whose title is far longer than one line of the sheet can hold at its size', riderList: riders });
     q.result.riders = riders.map((r) => ({ planId: '5', term: 20, payingTerm: 0, age: 30, riderId: r.riderid, rate: 1, amount: 100 }));
     q.result.selectedRiders = riders.map((r) => r.riderid);
-    const layout = layoutSheet(quoteSheet(q), even);
+    const layout = layoutSheet(quoteDocument(quoteSheet(q)), even);
     expect(layout.pages).toBeGreaterThan(1);
     for (const op of layout.ops) {
       if (op.kind !== 'text') continue;

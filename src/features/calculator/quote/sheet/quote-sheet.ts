@@ -3,6 +3,7 @@ import { resultView, type Row } from '../../result/result-view';
 import { paymodeText } from '../../texts/shown';
 import { comparisonRows } from '../mode-comparison';
 import { quoteDateTime, type Quote } from '../quote';
+import type { SheetDocument } from './sheet-layout';
 
 /** Everything a quote sheet says, as texts, in the order it is drawn. */
 export interface QuoteSheet {
@@ -88,5 +89,33 @@ export function quoteSheet(quote: Quote, language: Language = currentLanguage())
       riders: text('calculator:result.ridersDetails'),
       comparison: text('calculator:quote.comparison'),
     },
+  };
+}
+
+/**
+ * The quote sheet as the sheet painters draw it: the request, the basic premium, the riders when
+ * there are any, the premium in its band, the pay-mode comparison when it was priced, then the
+ * estimate line and the rates' version.
+ */
+export function quoteDocument(sheet: QuoteSheet): SheetDocument {
+  const sections: SheetDocument['sections'][number][] = [
+    { kind: 'pairs', title: sheet.headings.request, rows: sheet.inputs },
+    { kind: 'table', title: sheet.headings.basic, rows: sheet.basicRows, widths: [0.5, 0.2, 0.3] },
+  ];
+  if (sheet.riderRows) sections.push({ kind: 'table', title: sheet.headings.riders, rows: sheet.riderRows, widths: [0.5, 0.2, 0.3] });
+  sections.push({ kind: 'banner', label: sheet.premiumHeading, value: sheet.premium });
+  if (sheet.comparison.length > 0) sections.push({ kind: 'table', title: sheet.headings.comparison, rows: sheet.comparison, widths: [0.31, 0.23, 0.23, 0.23] });
+  return {
+    language: sheet.language,
+    documentTitle: sheet.documentTitle,
+    subject: `${sheet.premiumHeading} ${sheet.premium}`,
+    heading: sheet.heading,
+    title: sheet.planTitle,
+    subtitles: [sheet.quotedAt],
+    sections,
+    notes: [
+      { text: sheet.estimate, muted: false },
+      { text: sheet.ratesVersion, muted: true },
+    ],
   };
 }

@@ -1,8 +1,9 @@
-import { tIn } from '../../../../core/i18n';
+import { currentLanguage, tIn } from '../../../../core/i18n';
 import type { FileSharer, ShareOutcome } from '../../../../core/share';
+import { comparisonDocument, comparisonFileName, type ComparisonSheetSource } from '../../finder/comparison-sheet';
 import type { Quote, SheetFormat } from '../quote';
-import { drawQuotePdf } from './draw-pdf';
-import { drawQuotePng } from './draw-png';
+import { drawQuotePdf, drawSheetPdf } from './draw-pdf';
+import { drawQuotePng, drawSheetPng } from './draw-png';
 import { quoteSheet } from './quote-sheet';
 
 /** The file's name: valtora-quote-4-2026-12-21.pdf (plan number and the quote's day). */
@@ -12,9 +13,18 @@ export function sheetFileName(quote: Quote, format: SheetFormat): string {
   return `valtora-quote-${plan}-${day}.${format}`;
 }
 
+const FILE_TYPES: Record<SheetFormat, string> = { pdf: 'application/pdf', png: 'image/png' };
+
 /** Draws the quote's sheet, in the language shown, as a PDF or a picture and hands it to the platform's sharer. */
 export async function shareQuote(quote: Quote, format: SheetFormat, sharer: FileSharer): Promise<ShareOutcome> {
   const sheet = quoteSheet(quote);
   const bytes = format === 'pdf' ? await drawQuotePdf(sheet, new Date(quote.quotedAt)) : await drawQuotePng(sheet);
-  return sharer.share({ name: sheetFileName(quote, format), type: format === 'pdf' ? 'application/pdf' : 'image/png', bytes }, tIn(sheet.language, 'calculator:sheet.shareText', { plan: sheet.planTitle }));
+  return sharer.share({ name: sheetFileName(quote, format), type: FILE_TYPES[format], bytes }, tIn(sheet.language, 'calculator:sheet.shareText', { plan: sheet.planTitle }));
+}
+
+/** Draws a plan comparison's sheet, in the language shown, as a PDF or a picture and hands it to the platform's sharer. */
+export async function shareComparison(source: ComparisonSheetSource, format: SheetFormat, sharer: FileSharer): Promise<ShareOutcome> {
+  const sheet = comparisonDocument(source, currentLanguage());
+  const bytes = format === 'pdf' ? await drawSheetPdf(sheet, source.comparedAt) : await drawSheetPng(sheet);
+  return sharer.share({ name: comparisonFileName(source, format), type: FILE_TYPES[format], bytes }, tIn(sheet.language, 'finder:shareText', { plans: sheet.subject }));
 }
