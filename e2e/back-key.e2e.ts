@@ -3,6 +3,7 @@ import { openDashboard, pressBack, stack } from './app';
 import { expectAccessible } from './axe';
 import { drawer, openLoginFromHome, top } from './auth-steps';
 import { AGENT, openAgentDashboard, openTile } from './agent-steps';
+import { chooserList } from './calculator-steps';
 
 // The back key closes the topmost overlay first, on every screen; only with nothing open do the
 // screen's own rules apply (the home tab's exit question, leaving the dashboard, closing a page).
@@ -50,10 +51,10 @@ test.describe('the back key with an overlay open', () => {
 
     for (const chooser of ['plan', 'paymode']) {
       await page.getByTestId(chooser).click();
-      await expect(shownOverlay(page, 'ion-popover')).toHaveCount(1);
+      await expect(chooserList(page)).toHaveCount(1);
       await expectAccessible(page, { screen: `the ${chooser} chooser` });
       await pressBack(page);
-      await expect(shownOverlay(page, 'ion-popover')).toHaveCount(0);
+      await expect(chooserList(page)).toHaveCount(0);
       await expect(page.getByTestId('plan')).toBeVisible();
     }
 

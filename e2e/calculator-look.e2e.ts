@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { choosePlan, input, openCalculatorOffline, planById, planWhere, popoverOptions, setAge, type Plan } from './calculator-steps';
+import { choosePlan, input, openCalculatorOffline, planById, planWhere, popoverOptions, chooserList, setAge, type Plan } from './calculator-steps';
 
 // How the calculator form reads at 360 wide: whole ages, square check boxes, read-only fields that
 // look read-only, the "Rs " prefix only with a value, and long plan titles wrapped, not cut.
@@ -80,10 +80,10 @@ test.describe('the calculator form at 360 wide', () => {
     const plan = longestTitle(plans);
     await page.getByTestId('plan').click();
     const option = popoverOptions(page).filter({ hasText: plan.title });
-    await expectTextWhole(option.locator('.select-option-label'), plan.title);
+    await expectTextWhole(option.locator('.k-chooser-option-label'), plan.title);
     await expectAccessible(page, { screen: 'the plan chooser' });
     await option.click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(chooserList(page)).toHaveCount(0);
     const shown = page.getByTestId('plan');
     await expect(shown).toContainText(plan.title);
     expect(await shown.evaluate((el) => {

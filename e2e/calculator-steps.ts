@@ -42,13 +42,22 @@ export function planWhere(plans: Plan[], what: string, fits: (p: Plan) => boolea
   return plan;
 }
 
-/** The options of an open popover chooser. */
-export const popoverOptions = (page: Page) => page.locator('ion-popover ion-radio');
+/** A chooser's open list (a dialog over the page, present only while open). */
+export const chooserList = (page: Page) => page.locator('dialog.k-chooser-list');
+
+/** The options of an open chooser. */
+export const popoverOptions = (page: Page) => chooserList(page).getByRole('radio');
+
+/** Closes an open chooser with a tap outside its list. */
+export async function tapOutsideChooser(page: Page): Promise<void> {
+  await chooserList(page).click({ position: { x: 5, y: 5 } });
+  await expect(chooserList(page)).toHaveCount(0);
+}
 
 export async function choose(page: Page, testId: string, label: string): Promise<void> {
   await page.getByTestId(testId).click();
   await popoverOptions(page).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(chooserList(page)).toHaveCount(0);
 }
 
 export async function choosePlan(page: Page, plan: Plan): Promise<void> {
@@ -59,8 +68,7 @@ export async function choosePlan(page: Page, plan: Plan): Promise<void> {
 export async function termChoices(page: Page): Promise<string[]> {
   await page.getByTestId('term').click();
   const labels = (await popoverOptions(page).allTextContents()).map((t) => t.trim());
-  await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await tapOutsideChooser(page);
   return labels;
 }
 

@@ -4,7 +4,7 @@ import { pdfText } from '../tools/pdf-text';
 import { BsDate } from '../src/core/calendar';
 import { pressBack } from './app';
 import { top } from './auth-steps';
-import { bsBirthDateForAge, input, type Plan } from './calculator-steps';
+import { bsBirthDateForAge, chooserList, input, popoverOptions, tapOutsideChooser, type Plan } from './calculator-steps';
 import { resultScreen, riderPlanWithRebate, RESULT_PREMIUM_COLOURS } from './quote-steps';
 import { NEPALI_LOCALE, expectNepaliScreen, openDashboardInNepali } from './nepali-steps';
 
@@ -30,8 +30,8 @@ async function openCalculator(page: Page): Promise<void> {
 async function choosePlan(page: Page, plan: Plan): Promise<void> {
   await page.getByTestId('plan').click();
   const exact = new RegExp(`^${plan.title_nep.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  await page.locator('ion-popover ion-radio').filter({ hasText: exact }).first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await popoverOptions(page).filter({ hasText: exact }).first().click();
+  await expect(chooserList(page)).toHaveCount(0);
   await expect(page.getByTestId('plan')).toContainText(plan.title_nep);
 }
 
@@ -57,10 +57,9 @@ test.describe('Nepali: the calculator', () => {
 
     // The plan chooser lists the plans by their Nepali titles.
     await page.getByTestId('plan').click();
-    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
-    await expectNepaliScreen(page, { screen: 'the plan chooser', within: 'ion-popover', skipAxe: true });
-    await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(popoverOptions(page).first()).toBeVisible();
+    await expectNepaliScreen(page, { screen: 'the plan chooser', within: 'dialog.k-chooser-list', skipAxe: true });
+    await tapOutsideChooser(page);
 
     await choosePlan(page, plan);
     await setAge(page, 30);

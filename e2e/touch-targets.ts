@@ -21,7 +21,7 @@ export interface TouchTarget {
  */
 export async function touchTargets(page: Page): Promise<TouchTarget[]> {
   return page.evaluate(({ selector, size }) => {
-    const roots = [...document.querySelectorAll('.nav-page:not(.below), ion-popover, ion-modal, ion-alert, ion-action-sheet, ion-menu.show-menu')];
+    const roots = [...document.querySelectorAll('.nav-page:not(.below), dialog[open], ion-popover, ion-modal, ion-alert, ion-action-sheet, ion-menu.show-menu')];
     const seen = new Set<Element>();
     const out: { name: string; width: number; height: number }[] = [];
     const vw = window.innerWidth;

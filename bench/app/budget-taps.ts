@@ -96,9 +96,9 @@ export async function measureBudgetTaps(browser: Browser, origin: string, rate: 
     await tab('Calculator')();
     await pause();
 
-    times['chooser (Plan)'] = await tapToFrame(page, 'ion-popover.k-chooser-popover ion-select-popover', () => page.getByTestId('plan').click());
-    await page.locator('ion-popover ion-radio').first().click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    times['chooser (Plan)'] = await tapToFrame(page, 'dialog.k-chooser-list .k-chooser-panel', () => page.getByTestId('plan').click());
+    await page.locator('dialog.k-chooser-list').getByRole('radio').first().click();
+    await page.locator('dialog.k-chooser-list').waitFor({ state: 'detached' });
     await pause();
 
     // The first plan of the catalogue, born on the date picker's first day, Rs 500,000.

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { IonSelect, IonSelectOption } from '../ionic';
+import { ChooserList } from './ChooserList';
 import './chooser.css';
 
 export interface Choice {
@@ -16,53 +17,50 @@ export interface ChooserProps {
   className?: string;
 }
 
-const POPOVER_CLASS = 'k-chooser-popover';
-
 /**
- * Ionic's select popover draws its radio group inside a list, which leaves the list with a child
- * that is not a list item and the items without their list. The group is the control here: the
- * list and its items are made presentational, so screen readers meet one group of radio buttons.
- */
-function mendRoles(popover: Element): void {
-  if (!popover.classList.contains(POPOVER_CLASS)) return;
-  for (const el of popover.querySelectorAll('ion-select-popover ion-list, ion-select-popover ion-item')) {
-    el.setAttribute('role', 'presentation');
-  }
-}
-
-if (typeof document !== 'undefined') {
-  for (const event of ['ionPopoverWillPresent', 'ionPopoverDidPresent']) {
-    document.addEventListener(event, (e) => mendRoles(e.target as Element));
-  }
-}
-
-/**
- * A drop-down chooser: an outlined box with its label, opening the list of choices in a popover as
- * wide as the box; long texts wrap, in the box and in the list. Only a choice the user makes is
- * reported. The back key closes an open list (the page stack closes overlays first).
+ * A drop-down chooser: an outlined box with its label (Ionic's select, which draws the box and the
+ * text chosen), opening the list of choices as wide as the box (ChooserList, ours); long texts
+ * wrap, in the box and in the list. Only a choice the user makes is reported. The back key closes
+ * an open list (the page stack closes overlays first).
  */
 export function Chooser({ label, value, choices, onChoose, testId, className }: ChooserProps): ReactNode {
+  const box = useRef<HTMLIonSelectElement>(null);
+  const [open, setOpen] = useState<DOMRect>();
+  // The box's own opening (Ionic's popover) never runs: a press on it, by touch, mouse or key,
+  // reaches the box as a click, taken here on its way down. (The open list's clicks pass by here
+  // too, React carrying them up from the list to its chooser: those are left alone.)
+  const onClickCapture = (e: MouseEvent) => {
+    if (!box.current?.contains(e.target as Node)) return;
+    e.stopPropagation();
+    e.preventDefault();
+    if (!open && box.current) setOpen(box.current.getBoundingClientRect());
+  };
+  const onClose = (v: string | undefined) => {
+    setOpen(undefined);
+    const button = box.current?.shadowRoot?.querySelector('button');
+    (button ?? box.current)?.focus({ preventScroll: true });
+    if (v !== undefined && v !== value) onChoose(v);
+  };
   return (
-    <IonSelect
-      className={`k-chooser${className ? ` ${className}` : ''}`}
-      aria-label={label}
-      interface="popover"
-      interfaceOptions={{ cssClass: POPOVER_CLASS, size: 'cover', htmlAttributes: { role: 'dialog', 'aria-label': label } }}
-      mode="md"
-      fill="outline"
-      value={value}
-      data-testid={testId}
-      onIonChange={(e) => {
-        const v = e.detail.value as string | undefined;
-        if (v !== undefined && v !== value) onChoose(v);
-      }}
-    >
-      {choices.map((c) => (
-        <IonSelectOption key={c.value} value={c.value}>
-          {c.label}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+    <span className="k-chooser-box" onClickCapture={onClickCapture}>
+      <IonSelect
+        ref={box}
+        className={`k-chooser${className ? ` ${className}` : ''}`}
+        aria-label={label}
+        interface="popover"
+        mode="md"
+        fill="outline"
+        value={value}
+        data-testid={testId}
+      >
+        {choices.map((c) => (
+          <IonSelectOption key={c.value} value={c.value}>
+            {c.label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {open && <ChooserList label={label} value={value} choices={choices} box={open} onClose={onClose} />}
+    </span>
   );
 }
 
