@@ -106,3 +106,12 @@ export function levelsInView(layout: TreeLayout, view: OpeningView, width: numbe
   while (inView.has(levels)) levels++;
   return levels;
 }
+
+/** The scales a chosen agent's box is shown at: full size, less when its box is wider than the view. */
+export const focus = { maxScale: 1, minScale: 0.5 } as const;
+
+/** The view that centres one box, at full size or at the scale that fits its width (0.5 or more). */
+export function focusView(node: LaidNode, width: number, height: number, margin: number): OpeningView {
+  const k = Math.max(focus.minScale, Math.min(focus.maxScale, (width - 2 * margin) / (node.width || 1)));
+  return { k, x: width / 2 - (node.x + node.width / 2) * k, y: height / 2 - (node.y + node.height / 2) * k };
+}

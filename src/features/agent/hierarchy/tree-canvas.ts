@@ -7,8 +7,19 @@ export interface ViewTransform {
   readonly y: number;
 }
 
-export const treeColours = { box: '#90278E', pressed: '#B45CB2', label: '#FFFFFF', edge: '#F7961D' } as const;
+export const treeColours = { box: '#90278E', pressed: '#B45CB2', label: '#FFFFFF', edge: '#F7961D', path: '#661C65', mark: '#F7961D' } as const;
 export const EDGE_WIDTH = 3;
+/** The connectors of the marked agent's path from the root, and the ring round its box. */
+export const PATH_WIDTH = 6;
+export const MARK_WIDTH = 5;
+
+/** A box's place on the screen, in CSS pixels. */
+export interface ScreenRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * Draws a laid-out tree on a canvas at the device's pixel ratio. Each draw clears the canvas and
@@ -24,6 +35,12 @@ export class TreeCanvas {
   private ratio = 1;
   /** The box shown pressed (touch feedback), or -1. */
   pressed = -1;
+  /** The agent chosen from the search, ringed, or -1. */
+  marked = -1;
+  /** The nodes of the marked agent's path: the connectors into them are drawn dark and wide. */
+  path: ReadonlySet<number> = new Set();
+  /** Where the last draw put the marked box on the screen; null when it was not drawn (out of view). */
+  markedRect: ScreenRect | null = null;
 
   constructor(canvas: HTMLCanvasElement, layout: TreeLayout) {
     this.canvas = canvas;
@@ -74,6 +91,27 @@ export class TreeCanvas {
     }
     ctx.stroke();
 
+    if (this.path.size > 1) {
+      ctx.strokeStyle = treeColours.path;
+      ctx.lineWidth = PATH_WIDTH;
+      ctx.beginPath();
+      for (const [p, c] of layout.edges) {
+        if (!this.path.has(c) || !this.path.has(p)) continue;
+        const a = layout.nodes[p];
+        const b = layout.nodes[c];
+        const x1 = a.x + a.width;
+        const y1 = a.y + a.height / 2;
+        const x2 = b.x;
+        const y2 = b.y + b.height / 2;
+        const mid = (x1 + x2) / 2;
+        ctx.moveTo(x1, y1);
+        ctx.lineTo(mid, y1);
+        ctx.lineTo(mid, y2);
+        ctx.lineTo(x2, y2);
+      }
+      ctx.stroke();
+    }
+
     ctx.font = box.font;
     ctx.textBaseline = 'middle';
     for (let i = 0; i < layout.nodes.length; i++) {
@@ -86,6 +124,18 @@ export class TreeCanvas {
       ctx.fill();
       ctx.fillStyle = treeColours.label;
       ctx.fillText(n.label, n.x + box.padding, n.y + n.height / 2);
+    }
+
+    this.markedRect = null;
+    const m = layout.nodes[this.marked] as LaidNode | undefined;
+    if (m && m.label !== '' && visible(m)) {
+      const gap = MARK_WIDTH / 2 + 2;
+      ctx.strokeStyle = treeColours.mark;
+      ctx.lineWidth = MARK_WIDTH;
+      ctx.beginPath();
+      ctx.roundRect(m.x - gap, m.y - gap, m.width + 2 * gap, m.height + 2 * gap, box.radius + gap);
+      ctx.stroke();
+      this.markedRect = { left: m.x * t.k + t.x, top: m.y * t.k + t.y, width: m.width * t.k, height: m.height * t.k };
     }
   }
 

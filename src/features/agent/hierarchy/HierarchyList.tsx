@@ -1,0 +1,137 @@
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { t } from '../../../core/i18n';
+import type { HierarchyViewController } from '../controllers/hierarchy-view-controller';
+import type { HierarchyAgent } from './agents';
+import { agentFigures } from './figures';
+
+/** One line's height, in CSS pixels: every line is this high, so nothing needs measuring while scrolling. */
+export const LINE_HEIGHT = 72;
+/** How far each level is indented, in CSS pixels. */
+const INDENT = 10;
+
+interface LineProps {
+  agent: HierarchyAgent;
+  open: boolean;
+  marked: boolean;
+  /** Its top in the list, in CSS pixels. */
+  start: number;
+  /** Its place in the list (for the screen reader's "n of m"). */
+  position: number;
+  count: number;
+  onToggle: (index: number) => void;
+  onOpen: (index: number) => void;
+}
+
+/**
+ * One agent's line: the fold button (agents with agents under them), then the agent's name, code,
+ * level, policy count and premium as a button that opens the agent's figures. Drawn from plain
+ * values only, so scrolling redraws no line whose agent did not change.
+ */
+const Line = memo(function Line({ agent, open, marked, start, position, count, onToggle, onOpen }: LineProps): ReactNode {
+  const f = agentFigures(agent);
+  const nameId = `hier-name-${agent.index}`;
+  const foldId = `hier-fold-${agent.index}`;
+  return (
+    <div
+      role="listitem"
+      aria-posinset={position}
+      aria-setsize={count}
+      className={`hier-line${marked ? ' marked' : ''}`}
+      style={{ transform: `translateY(${start}px)`, paddingLeft: agent.depth * INDENT }}
+    >
+      {agent.children.length > 0 ? (
+        <button type="button" className="hier-fold" aria-expanded={open} aria-labelledby={`${foldId} ${nameId}`} onClick={() => onToggle(agent.index)}>
+          <span id={foldId} className="agent-hidden">
+            {open ? t('agent:hierarchy.foldBranch') : t('agent:hierarchy.openBranch')}
+          </span>
+          <IonIcon icon={open ? chevronDown : chevronForward} aria-hidden="true" />
+        </button>
+      ) : (
+        <span className="hier-fold-space" />
+      )}
+      <button type="button" className="hier-line-button" aria-current={marked ? 'true' : undefined} onClick={() => onOpen(agent.index)}>
+        <span id={nameId} className="hier-line-name" translate="no">
+          {f.name}
+        </span>
+        <span className="hier-line-small">
+          <span translate="no">{f.code}</span>
+          <span aria-hidden="true"> · </span>
+          <span>{f.level === null ? t('agent:na') : t('agent:hierarchy.level', { level: f.level })}</span>
+        </span>
+        <span className="hier-line-small">
+          <span>{f.policyCount === null ? t('agent:na') : t('agent:hierarchy.policies', { count: f.policyCount })}</span>
+          <span aria-hidden="true"> · </span>
+          <span>{f.premium}</span>
+        </span>
+      </button>
+    </div>
+  );
+});
+
+/**
+ * The hierarchy as an indented list: the root, and under each opened agent its agents, one line
+ * each. Only the lines near the visible part are in the page (@tanstack/react-virtual over the
+ * list's own scroll box), so 500 agents scroll as lightly as ten. A choice from the search scrolls
+ * its line into the middle.
+ */
+export const HierarchyList = observer(function HierarchyList({ view }: { view: HierarchyViewController }): ReactNode {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = view.rows;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => LINE_HEIGHT,
+    overscan: 6,
+    // Scroll updates render with React's own batching, not synchronously inside each scroll event.
+    useFlushSync: false,
+  });
+
+  const { marked, markedTurn } = view;
+  useEffect(() => {
+    if (marked < 0) return;
+    const at = view.rows.findIndex((r) => r.index === marked);
+    if (at >= 0) virtualizer.scrollToIndex(at, { align: 'center' });
+  }, [marked, markedTurn]);
+
+  const toggle = useCallback((index: number) => view.toggle(index), [view]);
+  const open = useCallback((index: number) => view.openSheet(index), [view]);
+  return (
+    <div className="hier-list-box">
+      <div className="hier-list-actions">
+        <span className="hier-list-count">{t('agent:hierarchy.agentCount', { count: view.agents.length })}</span>
+        <button type="button" className="hier-text-button" onClick={() => view.openAll()}>
+          {t('agent:hierarchy.openAll')}
+        </button>
+        <button type="button" className="hier-text-button" onClick={() => view.foldAll()}>
+          {t('agent:hierarchy.foldAll')}
+        </button>
+      </div>
+      {/* Focusable, so the list can be scrolled from the keyboard too. */}
+      <div ref={scrollRef} className="hier-list-scroll" tabIndex={0} role="region" aria-label={t('agent:hierarchy.listLabel')}>
+        <div role="list" aria-label={t('agent:hierarchy.listLabel')} className="hier-list" style={{ height: virtualizer.getTotalSize() }} data-lines={rows.length}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            return (
+              <Line
+                key={row.index}
+                agent={view.agents[row.index]}
+                open={row.open}
+                marked={row.index === marked}
+                start={item.start}
+                position={item.index + 1}
+                count={rows.length}
+                onToggle={toggle}
+                onOpen={open}
+              />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+});
+
