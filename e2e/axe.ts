@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
+import { smallTouchTargets, TOUCH_TARGET } from './touch-targets';
 
 /**
  * A colour pair that the app's design fixes and that falls under the contrast axe-core asks for.
@@ -43,8 +44,9 @@ export interface AccessibleOptions {
 
 /**
  * Runs axe-core over what the page shows now and fails on any violation, except a contrast
- * finding whose colours the design fixes (`FIXED_COLOURS` and `allow`). Call it on every screen a
- * journey opens, once the screen has settled.
+ * finding whose colours the design fixes (`FIXED_COLOURS` and `allow`), then fails on a button or
+ * link whose hit area is under 44 x 44 px. Call it on every screen a journey opens, once the
+ * screen has settled.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
   await settle(page);
@@ -61,6 +63,9 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
   }
   const where = options.screen ? ` on ${options.screen}` : '';
   expect(left, `accessibility violations${where}:\n${left.join('\n')}`).toEqual([]);
+  // Every screen checked here also gives each of its controls a finger-sized hit area.
+  const small = await smallTouchTargets(page);
+  expect(small, `controls with a hit area under ${TOUCH_TARGET} x ${TOUCH_TARGET} px${where}`).toEqual([]);
 }
 
 /** Waits until no page slide, overlay entrance or other finite animation is running. */

@@ -17,7 +17,8 @@ export interface TouchTarget {
  * Measures the hit area of every button and link shown on the top page (and in an open overlay):
  * from the control's centre, points are tried outwards along both axes, and a point counts when the
  * browser's own hit test (elementFromPoint) finds the control there. A drawing may stay smaller
- * than its hit area. Controls partly off screen (a scrolled row) and hidden ones are left out.
+ * than its hit area. Controls partly off screen or partly scrolled out of their page (a row under
+ * the tab bar) and hidden ones are left out.
  */
 export async function touchTargets(page: Page): Promise<TouchTarget[]> {
   return page.evaluate(({ selector, size }) => {
@@ -34,8 +35,14 @@ export async function touchTargets(page: Page): Promise<TouchTarget[]> {
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         if (r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue;
+        // Nor ones partly scrolled out of their page's content (under the tab bar or the header).
+        const content = el.closest('ion-content')?.getBoundingClientRect();
+        if (content && (r.top < content.top - 0.5 || r.bottom > content.bottom + 0.5)) continue;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+        // A link in the text the server writes keeps that text's lines (the usual exception for
+        // links in running text): a taller box would take taps meant for the lines around it.
+        if (el.tagName === 'A' && el.closest('.safe-html')) continue;
         const cx = r.left + r.width / 2;
         const cy = r.top + r.height / 2;
         const hits = (x: number, y: number) => {
@@ -59,8 +66,12 @@ export async function touchTargets(page: Page): Promise<TouchTarget[]> {
   }, { selector: TAPPABLE, size: TOUCH_TARGET });
 }
 
+/** The controls on the shown screen whose hit area is under 44 x 44 px (one pixel of rounding allowed). */
+export async function smallTouchTargets(page: Page): Promise<TouchTarget[]> {
+  return (await touchTargets(page)).filter((t) => t.width < TOUCH_TARGET - 1 || t.height < TOUCH_TARGET - 1);
+}
+
 /** Every button and link on the shown screen gives a finger at least 44 x 44 CSS pixels. */
 export async function expectTouchTargets(page: Page, screen: string): Promise<void> {
-  const small = (await touchTargets(page)).filter((t) => t.width < TOUCH_TARGET - 1 || t.height < TOUCH_TARGET - 1);
-  expect(small, `controls with a hit area under ${TOUCH_TARGET} x ${TOUCH_TARGET} px on ${screen}`).toEqual([]);
+  expect(await smallTouchTargets(page), `controls with a hit area under ${TOUCH_TARGET} x ${TOUCH_TARGET} px on ${screen}`).toEqual([]);
 }
