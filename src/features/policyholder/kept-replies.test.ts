@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, ApiServices, HttpClient, HttpFailure } from '../../core/http';
 import { json, setUpTestApi } from '../../core/http/test-api';
+import { textOf } from '../../core/i18n';
 import { MemoryShelf, SealedKeptStore, aesGcmSealer, newDeviceKey, type KeptStore } from '../../core/kept';
 import { MemorySecureStore, StorageManager, setSecureStore } from '../../core/store';
 import { PolicyInfoController } from './controllers/policy-info-controller';
@@ -21,7 +22,7 @@ beforeEach(() => {
   online = true;
 });
 
-const offline = new ApiError('No internet connection', new HttpFailure('offline', 'Failed to fetch'));
+const offline = new ApiError('No internet connection', new HttpFailure('offline', 'Failed to fetch'), { key: 'ui:http.noInternet' });
 /** A screen's services whose requests fail as they do without a connection once `online` is false. */
 const services = (): PolicyServices => ({
   store: new StorageManager(),
@@ -52,7 +53,7 @@ describe('policy screens without a connection', () => {
     online = false;
     const c = new PaymentHistoryController(services());
     await c.getPaymentHistory();
-    expect([c.isLoading, c.failure, c.savedAt]).toEqual([true, 'No internet connection', null]);
+    expect([c.isLoading, c.failure && textOf(c.failure), c.savedAt]).toEqual([true, 'No internet connection', null]);
     online = true;
     api.answer('PolicyHolder/PaymentHistory', json({ code: '100', paymentList: [] }));
     await new PaymentHistoryController(services()).getPaymentHistory();

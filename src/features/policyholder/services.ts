@@ -1,6 +1,7 @@
 import { ApiError, ApiServices, HttpClient } from '../../core/http';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../core/json';
 import { getKeptStore, type KeptStore } from '../../core/kept';
+import type { TextRef, Words } from '../../core/i18n';
 import { Log } from '../../core/log';
 import { StorageManager } from '../../core/store';
 import { SavedNotice } from './saved-notice';
@@ -75,14 +76,17 @@ export function replyMap(reply: JsonValue): JsonMap | null {
   return isJsonMap(reply) ? reply : null;
 }
 
-/** Shown when the server answered without a reply to read. */
-export const NO_REPLY = 'The server sent no reply.';
-/** Shown when the reply could not be read (a value of the wrong kind, a missing list). */
-export const UNREADABLE_REPLY = 'The reply of the server could not be read.';
+/** Shown when the server answered without a reply to read ("The server sent no reply."). */
+export const NO_REPLY: TextRef = { key: 'policyholder:noReply' };
+/** Shown when the reply could not be read, a value of the wrong kind, a missing list ("The reply of the server could not be read."). */
+export const UNREADABLE_REPLY: TextRef = { key: 'policyholder:unreadableReply' };
 
-/** The text the user sees for a failed load: the API client's message, or that the reply was unreadable. */
-export function failureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : UNREADABLE_REPLY;
+/**
+ * What the user sees for a failed load, by key so that it follows the language: the API client's
+ * failure text, or that the reply was unreadable.
+ */
+export function failureText(error: unknown): Words {
+  return error instanceof ApiError ? error.words : UNREADABLE_REPLY;
 }
 
 /** A reply that lacks a list the screen cannot do without. */

@@ -36,7 +36,7 @@ export const RenewalContact = observer(function RenewalContact({ p }: { p: Agent
   const number = p.mobileNo?.trim() ?? '';
   if (number === '') return asText(p.mobileNo);
   const name = orNa(p.insuredFullName);
-  const failed = () => Alert.showSnackBar(t('agentTools:renewals.couldNotOpen'));
+  const failed = () => Alert.showSnackBar({ key: 'agentTools:renewals.couldNotOpen' });
   return (
     <span className="renewal-contact">
       <a className="renewal-call" href={`tel:${number}`} aria-label={t('agentTools:renewals.call', { name, number })} onClick={(e) => {

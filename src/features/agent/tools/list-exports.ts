@@ -37,10 +37,10 @@ export function policyColumns(): ShownColumn<AgentPolicyDetailsList>[] {
 async function run(exporting: () => Promise<string>): Promise<void> {
   try {
     const outcome = await exporting();
-    if (outcome === 'downloaded') Alert.showSnackBar(t('agentTools:export.downloaded'));
+    if (outcome === 'downloaded') Alert.showSnackBar({ key: 'agentTools:export.downloaded' });
   } catch (e) {
     Log.d('Export failed:', e);
-    Alert.showSnackBar(t('agentTools:export.failed'));
+    Alert.showSnackBar({ key: 'agentTools:export.failed' });
   }
 }
 

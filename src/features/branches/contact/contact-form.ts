@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiError } from '../../../core/http';
-import { t } from '../../../core/i18n';
+import type { Words } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { FormState, TextHolder, TopMessage, type FieldRule } from '../../../ui';
 import type { ContactController } from './contact-controller';
@@ -22,7 +22,7 @@ export const contactRules: Record<'name' | 'email' | 'contactNo' | 'message', Fi
 };
 
 /** How the form tells its outcome: the top message's title and text. */
-export type Tell = (title: string, text: string) => void;
+export type Tell = (title: Words, text: Words) => void;
 
 /**
  * The contact form: its four texts, its rules, and the send. An accepted message empties the
@@ -62,18 +62,18 @@ export class ContactForm {
       text = reply.message;
     } catch (error) {
       Log.d('Contact message failed:', error);
-      this.tell(t('branches:contact.failed'), error instanceof ApiError ? error.message : t('branches:contact.wentWrong'));
+      this.tell({ key: 'branches:contact.failed' }, error instanceof ApiError ? error.words : { key: 'branches:contact.wentWrong' });
       return;
     } finally {
       this.setBusy(false);
     }
     if (code === '100') {
-      this.tell(t('branches:contact.success'), text ?? t('branches:contact.sent'));
+      this.tell({ key: 'branches:contact.success' }, text ?? { key: 'branches:contact.sent' });
       for (const field of [this.email, this.contactNo, this.message, this.name]) field.clear();
       this.view.reset();
     } else {
       // A refusal, or a reply whose code says neither: the texts stay for another try.
-      this.tell(t('branches:contact.failed'), text ?? t('branches:contact.notSent'));
+      this.tell({ key: 'branches:contact.failed' }, text ?? { key: 'branches:contact.notSent' });
     }
   }
 }

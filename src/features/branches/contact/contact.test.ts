@@ -33,7 +33,7 @@ describe('contact rules', () => {
 
 /** A form filled with a good message, telling its outcome into `told`. */
 function filledForm(told: string[][]): ContactForm {
-  const form = new ContactForm(new ContactController(app.api), (title, text) => told.push([title, text]));
+  const form = new ContactForm(new ContactController(app.api), (title, text) => told.push([textOf(title), textOf(text)]));
   form.name.setText('Sita Sharma');
   form.email.setText('sita@example.np');
   form.contactNo.setText('9841000001');

@@ -37,19 +37,19 @@ function CircleAvatarIcon({ icon, label, onTap }: { icon: string; label: string;
 
 /** What a branch's page does with its e-mail, location and share buttons. */
 function email(branch: Branch): void {
-  if (!branch.branchEmail) Alert.showSnackBar(t('branches:details.noEmail'));
+  if (!branch.branchEmail) Alert.showSnackBar({ key: 'branches:details.noEmail' });
   else launch(() => UrlLuncher.sendEmail(branch.branchEmail!));
 }
 
 function direction(branch: Branch): void {
-  if (!branch.latitude || !branch.longitude) Alert.showSnackBar(t('branches:details.noLocation'));
+  if (!branch.latitude || !branch.longitude) Alert.showSnackBar({ key: 'branches:details.noLocation' });
   else launch(() => UrlLuncher.launchWebsite(`https://www.openstreetmap.org/?mlat=${encodeURIComponent(branch.latitude!)}&mlon=${encodeURIComponent(branch.longitude!)}#map=16/${encodeURIComponent(branch.latitude!)}/${encodeURIComponent(branch.longitude!)}`));
 }
 
 function share(branch: Branch): void {
   const text = [branch.branchName, branch.branchAddress, branch.branchPhoneNo, branch.branchEmail].filter(Boolean).join('\n');
   if (typeof navigator.share !== 'function') {
-    Alert.showSnackBar(t('branches:details.noSharing'));
+    Alert.showSnackBar({ key: 'branches:details.noSharing' });
     return;
   }
   navigator.share({ title: branch.branchName ?? t('branches:details.shareTitle'), text }).catch(() => undefined);
@@ -59,7 +59,7 @@ function share(branch: Branch): void {
 export const BranchDetailsScreen = observer(function BranchDetailsScreen({ branch }: BranchDetailsScreenProps): ReactNode {
   const call = () => {
     // An empty number still opens the dialler; only a missing one is said.
-    if (branch.branchPhoneNo === null) Alert.showSnackBar(t('branches:details.noPhone'));
+    if (branch.branchPhoneNo === null) Alert.showSnackBar({ key: 'branches:details.noPhone' });
     else launch(() => UrlLuncher.makePhoneCall(branch.branchPhoneNo!));
   };
   return (

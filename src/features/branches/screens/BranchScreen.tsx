@@ -22,7 +22,7 @@ const BranchCard = observer(function BranchCard({ branch, hidden }: { branch: Br
   const name = branch.branchName ?? t('branches:empty');
   const call = () => {
     const phone = branch.branchPhoneNo;
-    if (phone === null || phone === '') Alert.showSnackBar(t('branches:list.noPhone'));
+    if (phone === null || phone === '') Alert.showSnackBar({ key: 'branches:list.noPhone' });
     else launch(() => UrlLuncher.makePhoneCall(phone));
   };
   return (

@@ -1,3 +1,4 @@
+import { textOf } from '../../../core/i18n';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import type { PaymodeLetter } from '../catalogue/paymode';
 import type { PlanChild } from '../catalogue/records';
@@ -84,7 +85,7 @@ async function pricePlan(
   const prefill: CalculatorPrefill = { ...base, term };
   form.chooseTerm(String(term));
   const outcome = await form.calculate();
-  if (outcome.kind === 'abandoned') throw new PricingAbandoned(outcome.message);
+  if (outcome.kind === 'abandoned') throw new PricingAbandoned(textOf(outcome.message));
   if (outcome.kind === 'invalid') return { plan, reason: { key: 'finder:reason.notOffered' } };
   const result = outcome.result;
   applyPlan24Step(result);

@@ -5,8 +5,13 @@ import { CalculatorController } from '../controller/calculator-controller';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { memoryAssets } from '../catalogue/node-assets';
 import { fixtureAssets } from '../test-fixtures';
-import { t } from '../../../core/i18n';
-import { BUSY_AFTER_MS, CALCULATION_FAILED, CalculatorForm } from './calculator-form';
+import { t, textOf, type TextRef } from '../../../core/i18n';
+import { BUSY_AFTER_MS, CALCULATION_FAILED, CalculatorForm, type CalculateOutcome } from './calculator-form';
+
+/** A rule's message as English draws it. */
+const shown = (message: TextRef | null) => (message === null ? null : textOf(message));
+/** An outcome with its message as English draws it. */
+const shownOutcome = (outcome: CalculateOutcome) => (outcome.kind === 'done' ? outcome : { ...outcome, message: textOf(outcome.message) });
 
 const now = new Date(2026, 5, 1, 12);
 /** A Gregorian birth date that gives `age` on `now` (its birthday, a month after `now`). */
@@ -78,7 +83,7 @@ describe('opening and choosing plans', () => {
     f.choosePlan('25');
     expect([f.insured.dobText, f.insured.ageText, f.proposer.dobText, f.proposer.ageText, f.proposer.age]).toEqual(['', '', '', '', 0]);
     expect(f.sumAssuredText).toBe('500000');
-    expect((await f.calculate())).toEqual({ kind: 'invalid', message: 'Please enter Date of Birth' });
+    expect(shownOutcome(await f.calculate())).toEqual({ kind: 'invalid', message: 'Please enter Date of Birth' });
   });
 
   it('a plan change sets the pay mode to the plan\'s first', () => {
@@ -261,13 +266,13 @@ describe('validation', () => {
   ])('plan 5: %s', async (_name, change, message) => {
     const f = filled('5');
     change(f);
-    expect(await f.calculate()).toEqual({ kind: 'invalid', message });
+    expect(shownOutcome(await f.calculate())).toEqual({ kind: 'invalid', message });
   });
 
   it('asks for the proposer\'s birth date where the plan needs one', () => {
     const f = form('20');
     f.pickedDob('insured', bornAged(30));
-    expect(f.validate()).toBe("Please enter Proposer's Date of Birth");
+    expect(shown(f.validate())).toBe("Please enter Proposer's Date of Birth");
   });
 
   it.each([
@@ -276,7 +281,7 @@ describe('validation', () => {
   ])('plan 33, aged %i, term %s', (age, term, message) => {
     const f = filled('33', age);
     f.chooseTerm(term);
-    expect(f.validate()).toBe(message);
+    expect(shown(f.validate())).toBe(message);
   });
 
   it('builds the request: single payment has a paying term of 1', () => {
@@ -306,7 +311,7 @@ describe('validation', () => {
     if (planId === '5' && age === 60) f.chooseTerm('10');
     tick(f, ...riders);
     expect(f.validate()).toBeNull();
-    expect(f.validateRider()).toBe(message);
+    expect(shown(f.validateRider())).toBe(message);
   });
 });
 
@@ -318,7 +323,7 @@ describe('calculating', () => {
     controller.calculate = (request) => (fail ? Promise.reject(new Error('rate lookup failed')) : price(request));
     const before = [f.insured.dobText, f.sumAssuredText, f.term];
 
-    expect(await f.calculate()).toEqual({ kind: 'abandoned', message: t(CALCULATION_FAILED) });
+    expect(shownOutcome(await f.calculate())).toEqual({ kind: 'abandoned', message: t(CALCULATION_FAILED) });
     expect([f.insured.dobText, f.sumAssuredText, f.term]).toEqual(before);
 
     fail = false;

@@ -1,5 +1,5 @@
 import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { t, type TextKey } from '../../../core/i18n';
+import { type TextKey, type TextRef } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { paymodeLabel, paymodeLetter } from '../catalogue/paymode';
 import type { PlanChild, RiderList } from '../catalogue/records';
@@ -16,8 +16,8 @@ export const CALCULATION_FAILED: TextKey = 'calculator:rules.failed';
 
 /** What pressing "Calculate" came to; a failed rule or an abandoned calculation gives its message, in the language shown. */
 export type CalculateOutcome =
-  | { kind: 'invalid'; message: string }
-  | { kind: 'abandoned'; message: string }
+  | { kind: 'invalid'; message: TextRef }
+  | { kind: 'abandoned'; message: TextRef }
   | { kind: 'done'; result: PremiumResult };
 
 /**
@@ -289,9 +289,9 @@ export class CalculatorForm implements BirthDates {
   }
 
   /** The checks of "Calculate"; on success the new request is kept as `premiumResult`. */
-  validate(): string | null {
+  validate(): TextRef | null {
     const plan = this.selectedPlanChild;
-    if (!plan) return t('calculator:rules.noPlans');
+    if (!plan) return { key: 'calculator:rules.noPlans' };
     const message = validate({
       plan,
       dobText: this.insured.dobText,
@@ -317,7 +317,7 @@ export class CalculatorForm implements BirthDates {
     return null;
   }
 
-  validateRider(): string | null {
+  validateRider(): TextRef | null {
     const plan = this.selectedPlanChild;
     const result = this.premiumResult;
     if (!plan || !result) return null;
@@ -352,7 +352,7 @@ export class CalculatorForm implements BirthDates {
       return { kind: 'done', result };
     } catch (e) {
       Log.d('Calculator: calculation abandoned:', e);
-      return { kind: 'abandoned', message: t(CALCULATION_FAILED) };
+      return { kind: 'abandoned', message: { key: CALCULATION_FAILED } };
     } finally {
       clearTimeout(showBusy);
       if (--this.pricing === 0) {

@@ -16,12 +16,12 @@ const SAVE_TEXT: Record<QuoteController['saveState'], TextKey> = {
 export const QuoteActions = observer(function QuoteActions({ quote }: { quote: QuoteController }): ReactNode {
   const save = async () => {
     await quote.save();
-    if (quote.saveState === 'failed') Alert.showSnackBar(t('calculator:quote.notSaved'));
+    if (quote.saveState === 'failed') Alert.showSnackBar({ key: 'calculator:quote.notSaved' });
   };
   const share = async (format: SheetFormat) => {
     const outcome = await quote.share(format);
-    if (outcome === 'downloaded') Alert.showSnackBar(t('calculator:quote.downloaded'));
-    else if (outcome === 'failed') Alert.showSnackBar(t('calculator:quote.notShared'));
+    if (outcome === 'downloaded') Alert.showSnackBar({ key: 'calculator:quote.downloaded' });
+    else if (outcome === 'failed') Alert.showSnackBar({ key: 'calculator:quote.notShared' });
   };
   const ready = quote.modesState !== 'loading';
   return (

@@ -23,12 +23,12 @@ export const SavedQuotesScreen = observer(function SavedQuotesScreen(): ReactNod
   const saved = useController(() => new SavedQuotes());
   const app = useController(() => new CalculatorController());
   const [compare] = useState(() => new SavedQuotesCompare(app));
-  const failed = (what: TextKey) => () => Alert.showSnackBar(t(what));
+  const failed = (what: TextKey) => () => Alert.showSnackBar({ key: what });
   const compareTicked = async () => {
-    if (!(await compare.compare(saved.quotes)) && compare.comparison.message) Alert.showSnackBar(t(compare.comparison.message));
+    if (!(await compare.compare(saved.quotes)) && compare.comparison.message) Alert.showSnackBar({ key: compare.comparison.message });
   };
   const deleteAll = async () => {
-    if ((await overlays.ask(t(DELETE_ALL_QUESTION))) === true) await saved.clear().catch(failed('calculator:saved.notDeletedAll'));
+    if ((await overlays.ask({ key: DELETE_ALL_QUESTION })) === true) await saved.clear().catch(failed('calculator:saved.notDeletedAll'));
   };
   return (
     <>

@@ -3,7 +3,8 @@ import { setUpAppClient } from '../../../../server/testing/app-client';
 import { NewsController } from './news-controller';
 import { PopularProductController, RecommendMeController } from './plan-controllers';
 import { ProductsController } from './products-controller';
-import { SOMETHING_WENT_WRONG, type ListController } from './list-controller';
+import { textOf } from '../../../core/i18n';
+import type { ListController } from './list-controller';
 
 const app = setUpAppClient();
 
@@ -36,8 +37,8 @@ describe('what a list load leaves', () => {
   const paths = { products: 'Utility/GetGroupWiseProductLists', popular: 'Utility/GetPopularProduct', news: 'MediaServices/GetMediaServiceList' };
   it.each<[string, keyof typeof controllers, number, unknown, { failure: string | null; missing: string | null; items: number }]>([
     ['a server failure: its message', 'products', 500, { code: '101' }, { failure: 'Internal Server Error', missing: null, items: 0 }],
-    ['a list instead of a map', 'popular', 200, [{ productCode: '1' }], { failure: SOMETHING_WENT_WRONG, missing: null, items: 0 }],
-    ['a value of the wrong kind', 'news', 200, { mediaServiceList: [{ id: 7 }] }, { failure: SOMETHING_WENT_WRONG, missing: null, items: 0 }],
+    ['a list instead of a map', 'popular', 200, [{ productCode: '1' }], { failure: 'Something Went Wrong', missing: null, items: 0 }],
+    ['a value of the wrong kind', 'news', 200, { mediaServiceList: [{ id: 7 }] }, { failure: 'Something Went Wrong', missing: null, items: 0 }],
     ['groups missing: an empty grid', 'products', 200, { code: '100' }, { failure: null, missing: null, items: 0 }],
     ['plans missing: the reply message', 'popular', 200, { code: '101', message: 'No record found' }, { failure: null, missing: 'No record found', items: 0 }],
     ['news missing, no message', 'news', 200, { code: '101' }, { failure: null, missing: '', items: 0 }],
@@ -45,7 +46,7 @@ describe('what a list load leaves', () => {
   ])('%s', async (_name, kind, status, body, outcome) => {
     await app.fault(paths[kind], status, body);
     const controller = await loaded(controllers[kind]());
-    expect({ loading: controller.loading, failure: controller.failure, missing: controller.missing, items: controller.items.length }).toEqual({ loading: false, ...outcome });
+    expect({ loading: controller.loading, failure: controller.failure && textOf(controller.failure), missing: controller.missing, items: controller.items.length }).toEqual({ loading: false, ...outcome });
   });
 
   it('keeps the shown list when a reload fails, and offers it again after', async () => {
@@ -54,7 +55,7 @@ describe('what a list load leaves', () => {
     expect(groups.length).toBeGreaterThan(0);
     await app.fault('Utility/GetGroupWiseProductLists', 502);
     await products.getProductList();
-    expect([products.failure, products.productGroups]).toEqual(['Received invalid status code: 502', groups]);
+    expect([products.failure && textOf(products.failure), products.productGroups]).toEqual(['Received invalid status code: 502', groups]);
     await products.getProductList();
     expect(products.failure).toBeNull();
   });

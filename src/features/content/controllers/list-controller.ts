@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError, ApiServices, HttpClient, type ApiBody } from '../../../core/http';
 import type { JsonValue } from '../../../core/json';
-import { t } from '../../../core/i18n';
+import type { TextRef, Words } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 
 /** A fresh API client for one call (every call gets its own HTTP client). */
@@ -9,20 +9,15 @@ export type ApiFactory = () => ApiServices;
 
 export const newApi: ApiFactory = () => new ApiServices(new HttpClient());
 
-/** Shown where a reply could not be read. */
-export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+/** Shown where a reply could not be read ("Something Went Wrong"). */
+export const SOMETHING_WENT_WRONG: TextRef = { key: 'content:failed' };
 
 /**
- * The text for a failed request: the API client's message, or "Something Went Wrong" for a reply
- * that could not be read. Kept in English; `failureShown` gives it in the language shown.
+ * The text for a failed request, by key so that it follows the language: the API client's
+ * failure text, or "Something Went Wrong" for a reply that could not be read.
  */
-export function failureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : SOMETHING_WENT_WRONG;
-}
-
-/** A failure text as shown: our own "Something Went Wrong" in the language shown, the API client's message as it is. */
-export function failureShown(failure: string): string {
-  return failure === SOMETHING_WENT_WRONG ? t('content:failed') : failure;
+export function failureText(error: unknown): Words {
+  return error instanceof ApiError ? error.words : SOMETHING_WENT_WRONG;
 }
 
 /** A read reply: its list, or null when the reply has none, and its message. */
@@ -41,7 +36,7 @@ export interface ReadList<T> {
 export abstract class ListController<T> {
   loading = true;
   items: T[] = [];
-  failure: string | null = null;
+  failure: Words | null = null;
   /** The reply had no list; its message, or "" when it had none. */
   missing: string | null = null;
 
@@ -92,7 +87,7 @@ export abstract class ListController<T> {
     if (turn === this.turn) this.settle(read, null);
   }
 
-  private settle(read: ReadList<T> | null, failure: string | null): void {
+  private settle(read: ReadList<T> | null, failure: Words | null): void {
     this.loading = false;
     this.failure = failure;
     if (!read) return;

@@ -1,5 +1,4 @@
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
-import { t } from '../../../core/i18n';
 import { Alert, UrlLuncher } from '../../../ui';
 import { sanitizeHtml, type SanitizeOptions } from './sanitize';
 import './safe-html.css';
@@ -24,7 +23,7 @@ export function SafeHtml({ html, className, excerpt, headingLevel }: SafeHtmlPro
     const href = link.getAttribute('href');
     if (href === null) return;
     const address = new URL(href, location.href).href;
-    UrlLuncher.launchWebsite(address).catch((error: unknown) => Alert.showSnackBar(error instanceof Error ? error.message : t('content:cannotLaunch', { address })));
+    UrlLuncher.launchWebsite(address).catch((error: unknown) => Alert.showSnackBar(error instanceof Error ? error.message : { key: 'content:cannotLaunch', values: { address } }));
   };
   return <div translate="no" className={`safe-html${className ? ` ${className}` : ''}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

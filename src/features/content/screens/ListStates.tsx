@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadFailure, Loading } from '../../../ui';
-import { failureShown, type ListController } from '../controllers';
+import { type ListController } from '../controllers';
 
 export interface ListStatesProps<T> {
   list: ListController<T>;
@@ -13,7 +13,7 @@ export interface ListStatesProps<T> {
 /** A server list's four states: loading, failure (with "Try again"), no list in the reply, and the data. */
 export const ListStates = observer(function ListStates<T>({ list, noList, children }: ListStatesProps<T>): ReactNode {
   if (list.loading) return <Loading />;
-  if (list.failure !== null) return <LoadFailure message={failureShown(list.failure)} retry={() => void list.reload()} />;
+  if (list.failure !== null) return <LoadFailure message={list.failure} retry={() => void list.reload()} />;
   if (list.missing !== null) return <LoadFailure message={list.missing || noList} retry={() => void list.reload()} />;
   return children();
 });

@@ -1,9 +1,8 @@
-import { t } from '../../../core/i18n';
 import { Alert } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 
 /** Opens a news item's details page, or says why it cannot. */
 export function openNews(id: string | null): void {
-  if (id === null || id.trim() === '') Alert.showSnackBar(t('content:news.cannotOpen'));
+  if (id === null || id.trim() === '') Alert.showSnackBar({ key: 'content:news.cannotOpen' });
   else routes.navigateToNewsDetailsScreen(id);
 }

@@ -1,3 +1,4 @@
+import type { Words } from '../../../core/i18n';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BonusEarned, type BonusDetailsList } from '../records';
 import { MissingListError, defaultServices, type PolicyServices } from '../services';
@@ -24,7 +25,7 @@ export class BonusEarnedController {
   get isLoading(): boolean {
     return this.status.isLoading;
   }
-  get failure(): string | null {
+  get failure(): Words | null {
     return this.status.failure;
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { showLanguage, textOf, tIn, type Words } from '../../../core/i18n';
 import { MemorySecureStore, setSecureStore } from '../../../core/store';
 import { json, setUpTestApi, type Reply } from '../../../core/http/test-api';
 import { BonusEarnedController } from './bonus-earned-controller';
@@ -19,6 +20,8 @@ beforeEach(() => {
 const answer = (path: string, reply: Reply | (() => Reply)) => api.answer(path, reply);
 const noReply = json(null);
 const serverError = json({ message: 'boom' }, 500);
+/** A kept failure as English draws it. */
+const shown = (failure: Words | null) => (failure === null ? null : textOf(failure));
 
 describe('every policy screen asks about the stored policy', () => {
   it.each<[string, string, () => Promise<unknown>]>([
@@ -138,7 +141,20 @@ describe('policy information', () => {
     answer('PolicyHolder/PolicyInfo', serverError);
     const c = new PolicyInfoController();
     await c.refresh();
-    expect(c.view).toEqual({ kind: 'failed', reason: 'Internal Server Error' });
+    expect(c.view.kind === 'failed' && shown(c.view.reason)).toBe('Internal Server Error');
+  });
+
+  it('keeps the failure by key, so that it reads in the language shown', async () => {
+    answer('PolicyHolder/PolicyInfo', serverError);
+    const c = new PolicyInfoController();
+    await c.refresh();
+    try {
+      await showLanguage('ne');
+      expect(c.view.kind === 'failed' && shown(c.view.reason)).toBe(tIn('ne', 'ui:http.internalServerError'));
+      expect(shown(c.view.kind === 'failed' ? c.view.reason : null)).not.toMatch(/[A-Za-z]/);
+    } finally {
+      await showLanguage('en');
+    }
   });
 });
 
@@ -162,7 +178,7 @@ describe('payment history', () => {
     answer('PolicyHolder/PaymentHistory', json({ code: '100', fullName: 'Hari', paymentList: [pay('2023-01-15'), pay('2024-02-01')] }));
     const c = new PaymentHistoryController();
     await c.getPaymentHistory();
-    expect([c.isLoading, c.failure, c.paymentHistoryDetails?.fullName]).toEqual([false, null, 'Hari']);
+    expect([c.isLoading, shown(c.failure), c.paymentHistoryDetails?.fullName]).toEqual([false, null, 'Hari']);
     expect(c.paymentList.map((p) => p.transactionDate)).toEqual(['2024-02-01', '2023-01-15']);
   });
 
@@ -176,12 +192,12 @@ describe('payment history', () => {
     answer('PolicyHolder/PaymentHistory', reply);
     const c = new PaymentHistoryController();
     await c.getPaymentHistory();
-    expect([c.isLoading, c.failure]).toEqual([true, reason]);
+    expect([c.isLoading, shown(c.failure)]).toEqual([true, reason]);
     expect(c.paymentList).toEqual([]);
     // A later success clears both.
     answer('PolicyHolder/PaymentHistory', json({ paymentList: [] }));
     await c.getPaymentHistory();
-    expect([c.isLoading, c.failure]).toEqual([false, null]);
+    expect([c.isLoading, shown(c.failure)]).toEqual([false, null]);
   });
 });
 
@@ -197,7 +213,7 @@ describe('bonus earned', () => {
     answer('PolicyHolder/BonusEarned', reply);
     const c = new BonusEarnedController();
     await c.getBonusEarnedInfo();
-    expect({ isLoading: c.isLoading, code: c.bonusEarned.code, periods: c.bonusDetailsList.length, failure: c.failure }).toEqual(expected);
+    expect({ isLoading: c.isLoading, code: c.bonusEarned.code, periods: c.bonusDetailsList.length, failure: shown(c.failure) }).toEqual(expected);
   });
 });
 
@@ -226,7 +242,7 @@ describe('maturity', () => {
     answer('PolicyHolder/Maturity', reply);
     const c = new MaturityController();
     await c.getMaturityList();
-    expect([c.isLoading, c.failure]).toEqual([true, reason]);
+    expect([c.isLoading, shown(c.failure)]).toEqual([true, reason]);
   });
 });
 
@@ -265,7 +281,7 @@ describe('policy loan', () => {
       available: c.policyLoan.availableLoanAmount,
       loans: c.loanList.length,
       given: given.length,
-      failure: c.failure,
+      failure: shown(c.failure),
     }).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { AnyRecordType, RecordOf } from '../../../core/json';
+import type { Words } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { NO_REPLY, failureText, postForPolicy, replyMap, type PolicyServices } from '../services';
 
@@ -7,7 +8,7 @@ import { NO_REPLY, failureText, postForPolicy, replyMap, type PolicyServices } f
  * The failure a screen shows where waiting would otherwise never end: the message for the user,
  * after the cause went to the debug log.
  */
-export function failureOf(screen: string, error: unknown): string {
+export function failureOf(screen: string, error: unknown): Words {
   Log.d(`${screen}: loading failed:`, error);
   return failureText(error);
 }
@@ -16,7 +17,7 @@ export function failureOf(screen: string, error: unknown): string {
 export class LoadStatus {
   isLoading = true;
   /** Why the latest load failed; null while none has. */
-  failure: string | null = null;
+  failure: Words | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -31,7 +32,7 @@ export class LoadStatus {
     this.isLoading = false;
   }
 
-  fail(reason: string): void {
+  fail(reason: Words): void {
     this.failure = reason;
   }
 }

@@ -1,3 +1,4 @@
+import type { Words } from '../../../core/i18n';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { PaymentHistoryDetails, type PaymentList } from '../records';
 import { MissingListError, defaultServices, type PolicyServices } from '../services';
@@ -48,7 +49,7 @@ export class PaymentHistoryController {
   get isLoading(): boolean {
     return this.status.isLoading;
   }
-  get failure(): string | null {
+  get failure(): Words | null {
     return this.status.failure;
   }
 

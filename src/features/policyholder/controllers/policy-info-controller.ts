@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { Words } from '../../../core/i18n';
 import { PolicyInfo, type RiderList } from '../records';
 import { MissingListError, defaultServices, failureText, postForPolicy, replyMap, type PolicyServices } from '../services';
 
 export const POLICY_INFO_PATH = 'PolicyHolder/PolicyInfo';
 
 /** The body of the policy information screen, from the latest request. */
-export type PolicyInfoView = { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'noReply' } | { kind: 'ready' };
+export type PolicyInfoView = { kind: 'loading' } | { kind: 'failed'; reason: Words } | { kind: 'noReply' } | { kind: 'ready' };
 
 /** The details and riders of the stored policy. One controller per opening of the screen. */
 export class PolicyInfoController {

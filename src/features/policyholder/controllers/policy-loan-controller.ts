@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { Words } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { PolicyLoan, type LoanList } from '../records';
 import { MissingListError, NO_REPLY, defaultServices, failureText, postForPolicy, replyMap, type PolicyServices } from '../services';
@@ -14,7 +15,7 @@ export class PolicyLoanController {
    * Why the latest load failed: with no reply the loading flag stays set; after an error the
    * flag is cleared and this stands where the held record has no message to show.
    */
-  failure: string | null = null;
+  failure: Words | null = null;
   private readonly services: PolicyServices;
   /** When the kept data shown was saved (without a connection); null while it is fresh. */
   get savedAt(): number | null {

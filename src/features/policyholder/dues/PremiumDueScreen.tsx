@@ -27,8 +27,8 @@ const ReminderPanel = observer(function ReminderPanel({ c, r }: { c: PremiumDueC
   const chosen = r.settings.all || r.settings.policies.length > 0;
   const calendar = () =>
     void r.calendar(c.cards, icsTexts).then((outcome) => {
-      if (outcome === 'downloaded') Alert.showSnackBar(t('dues:reminders.downloaded'));
-      else if (outcome === 'failed') Alert.showSnackBar(t('dues:reminders.failed'));
+      if (outcome === 'downloaded') Alert.showSnackBar({ key: 'dues:reminders.downloaded' });
+      else if (outcome === 'failed') Alert.showSnackBar({ key: 'dues:reminders.failed' });
     });
   return (
     <section className="dues-reminders" aria-label={t('dues:reminders.all')}>
@@ -56,7 +56,7 @@ const ReminderPanel = observer(function ReminderPanel({ c, r }: { c: PremiumDueC
 const Card = observer(function Card({ card, c, r, focused }: { card: DueCard; c: PremiumDueController; r: RemindersController; focused: boolean }): ReactNode {
   const standing = card.due ? standingOf(card.due, c.today) : null;
   const open = () =>
-    void c.openLookup(card, ports, { failed: t('dues:failed'), lookupFailed: t('dues:lookupFailed'), noDob: t('dues:missing.dob') });
+    void c.openLookup(card, ports, { failed: { key: 'dues:failed' }, lookupFailed: { key: 'dues:lookupFailed' }, noDob: { key: 'dues:missing.dob' } });
   return (
     <li className={`dues-card${focused ? ' focused' : ''}`} data-policy={card.policyNo} ref={(el) => (focused ? el?.scrollIntoView({ block: 'center' }) : undefined)}>
       <button type="button" className="dues-card-button" onClick={open} aria-busy={c.lookingUp === card.policyNo}>

@@ -1,3 +1,4 @@
+import type { Words } from '../../../core/i18n';
 import { Utils } from '../../../core/utils';
 import { decodeJson, isJsonMap } from '../../../core/json';
 import { PaymentHistoryDetails, PolicyInfo } from '../records';
@@ -24,7 +25,7 @@ export interface DueCard {
 }
 
 /** One policy of the login on the Premium Due screen: its card, or why it could not be loaded. */
-export type DueEntry = { kind: 'card'; card: DueCard } | { kind: 'failed'; policyNo: string; reason: string };
+export type DueEntry = { kind: 'card'; card: DueCard } | { kind: 'failed'; policyNo: string; reason: Words };
 
 const present = (text: string | null | undefined): string | null => (text == null || text.trim() === '' ? null : text);
 

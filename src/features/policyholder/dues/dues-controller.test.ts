@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { textOf } from '../../../core/i18n';
 import { MemorySecureStore, setSecureStore } from '../../../core/store';
 import { json, setUpTestApi, type SeenRequest } from '../../../core/http/test-api';
 import type { PayPremium } from '../records';
@@ -91,7 +92,7 @@ describe('Premium Due', () => {
     await c.getDues();
     const shown: PayPremium[] = [];
     const told: string[] = [];
-    const ports: LookupPorts = { showResult: (p) => shown.push(p), tell: (title, text) => told.push(`${title}: ${text}`) };
+    const ports: LookupPorts = { showResult: (p) => shown.push(p), tell: (title, text) => told.push(`${textOf(title)}: ${textOf(text)}`) };
     const texts = { failed: 'Failed', lookupFailed: 'Lookup failed', noDob: 'No birth date' };
     await c.openLookup(c.cards[0], ports, texts);
     expect(JSON.parse(api.calls.at(-1)!.body)).toEqual({ Username: '', PolicyNo: '2', DOB: '1991-6-30' });

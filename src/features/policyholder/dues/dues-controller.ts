@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiError } from '../../../core/http';
+import type { Words } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import { SwitchProfile } from '../../profile';
 import { PaymentHistoryDetails, PolicyInfo, type PayPremium } from '../records';
@@ -16,15 +17,15 @@ export const PAYMENT_HISTORY_PATH = 'PolicyHolder/PaymentHistory';
 export const DUES_SCREEN = 'dues';
 
 /** The screen's body: waiting, the account list failed, or the cards (none for a login without policies). */
-export type DuesView = { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'ready' };
+export type DuesView = { kind: 'loading' } | { kind: 'failed'; reason: Words } | { kind: 'ready' };
 
 /** What opening a card does besides asking: the lookup's result screen, or a top message. */
 export interface LookupPorts {
   showResult(payPremium: PayPremium): void;
-  tell(title: string, text: string): void;
+  tell(title: Words, text: Words): void;
 }
 
-const reasonOf = (e: unknown) => (e instanceof ApiError ? e.message : UNREADABLE_REPLY);
+const reasonOf = (e: unknown): Words => (e instanceof ApiError ? e.words : UNREADABLE_REPLY);
 
 /** The policy numbers of the login's insured accounts, in list order, each once. */
 function insuredPolicies(reply: SwitchProfile): string[] {
@@ -153,7 +154,7 @@ export class PremiumDueController {
    * A card's tap: the premium lookup for its policy with the birth date of its details, straight
    * to the result screen. "Not found" and failures say so in the top message.
    */
-  async openLookup(card: DueCard, ports: LookupPorts, texts: { failed: string; lookupFailed: string; noDob: string }): Promise<void> {
+  async openLookup(card: DueCard, ports: LookupPorts, texts: { failed: Words; lookupFailed: Words; noDob: Words }): Promise<void> {
     if (this.lookingUp !== null) return;
     if (card.dob === null) {
       ports.tell(texts.failed, texts.noDob);
@@ -165,7 +166,7 @@ export class PremiumDueController {
       reply = await this.lookup.payPremium(card.policyNo, lookupDob(card.dob));
     } catch (e) {
       Log.d('Premium due: the lookup failed:', e);
-      ports.tell(texts.failed, e instanceof ApiError ? e.message : texts.lookupFailed);
+      ports.tell(texts.failed, e instanceof ApiError ? e.words : texts.lookupFailed);
       return;
     } finally {
       runInAction(() => (this.lookingUp = null));

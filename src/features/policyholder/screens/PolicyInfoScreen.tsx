@@ -8,7 +8,7 @@ import { NO_REPLY } from '../services';
 import { amountText as localAmount, t } from '../../../core/i18n';
 import { digitsOr, naText, plainNumber, shownDate, shownNumber } from '../texts';
 import type { PolicyInfo, RiderList } from '../records';
-import { AsIs, CustomTextDetails, PairRows, PolicyBand, failureShown } from './parts';
+import { AsIs, CustomTextDetails, PairRows, PolicyBand } from './parts';
 import { SavedLine } from './SavedLine';
 import './policyholder.css';
 
@@ -106,8 +106,8 @@ export const PolicyInfoScreen = observer(function PolicyInfoScreen(): ReactNode 
       <RefreshableContent className="ph-page" onRefresh={retry}>
         <SavedLine savedAt={c.savedAt} />
         {view.kind === 'loading' && <Loading />}
-        {view.kind === 'failed' && <LoadFailure title={t('policyholder:somethingWentWrong')} message={failureShown(view.reason)} retry={retry} />}
-        {view.kind === 'noReply' && <LoadFailure title={t('policyholder:somethingWentWrong')} message={failureShown(NO_REPLY)} retry={retry} />}
+        {view.kind === 'failed' && <LoadFailure title={t('policyholder:somethingWentWrong')} message={view.reason} retry={retry} />}
+        {view.kind === 'noReply' && <LoadFailure title={t('policyholder:somethingWentWrong')} message={NO_REPLY} retry={retry} />}
         {view.kind === 'ready' && c.policyInfo && <Details info={c.policyInfo} riders={c.riderList} />}
       </RefreshableContent>
     </>

@@ -7,7 +7,7 @@ import { useScreenController } from '../../../ui/use-controller';
 import { PolicyLoanController } from '../controllers/policy-loan-controller';
 import { amountText as localAmount, t } from '../../../core/i18n';
 import { naText, shownAmount, shownDate } from '../texts';
-import { AsIs, failureShown } from './parts';
+import { AsIs } from './parts';
 import { CardList, PairCard, ReplyMessage, Waiting } from './parts';
 import { SavedLine } from './SavedLine';
 import './policyholder.css';
@@ -47,7 +47,7 @@ export const PolicyLoanScreen = observer(function PolicyLoanScreen(): ReactNode 
       );
     } else if (loan.message === null && c.failure !== null) {
       // A failed request leaves the empty record, which has no message to show: say what went wrong.
-      below = <LoadFailure title={t('policyholder:loan.failed')} message={failureShown(c.failure)} retry={retry} />;
+      below = <LoadFailure title={t('policyholder:loan.failed')} message={c.failure} retry={retry} />;
     } else below = <ReplyMessage message={loan.message} />;
     body = (
       <>

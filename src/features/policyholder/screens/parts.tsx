@@ -1,19 +1,7 @@
 import type { ReactNode } from 'react';
-import { t } from '../../../core/i18n';
+import { t, type Words } from '../../../core/i18n';
 import { LoadFailure, Loading } from '../../../ui';
-import { NO_REPLY, UNREADABLE_REPLY } from '../services';
 import './policyholder.css';
-
-/**
- * A load failure as the screen draws it (call while drawing): this feature's own two texts in the
- * language shown, the API client's and the server's as they came (the offline one LoadFailure
- * itself draws in the language shown).
- */
-export function failureShown(failure: string): string {
-  if (failure === NO_REPLY) return t('policyholder:noReply');
-  if (failure === UNREADABLE_REPLY) return t('policyholder:unreadableReply');
-  return failure;
-}
 
 /** A text as the server or the user gave it (a name, an address, a status, a code): not translated. */
 export function AsIs({ children }: { children: ReactNode }): ReactNode {
@@ -96,6 +84,6 @@ export function ReplyMessage({ message }: { message: unknown }): ReactNode {
  * While a screen waits: the progress indicator, or, once the load has failed where it would
  * otherwise wait for ever, what went wrong with a way to try again.
  */
-export function Waiting({ failure, retry, title }: { failure: string | null; retry: () => void; title: string }): ReactNode {
-  return failure === null ? <Loading /> : <LoadFailure title={title} message={failureShown(failure)} retry={retry} />;
+export function Waiting({ failure, retry, title }: { failure: Words | null; retry: () => void; title: string }): ReactNode {
+  return failure === null ? <Loading /> : <LoadFailure title={title} message={failure} retry={retry} />;
 }

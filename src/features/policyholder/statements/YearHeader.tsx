@@ -10,8 +10,8 @@ import './statements.css';
 
 /** What a finished share says: nothing when shared or given up. */
 export function tellOutcome(outcome: string): void {
-  if (outcome === 'downloaded') Alert.showSnackBar(t('statements:downloaded'));
-  else if (outcome === 'failed') Alert.showSnackBar(t('statements:failed'));
+  if (outcome === 'downloaded') Alert.showSnackBar({ key: 'statements:downloaded' });
+  else if (outcome === 'failed') Alert.showSnackBar({ key: 'statements:failed' });
 }
 
 /** A fiscal year's header, in the row of the year's newest payment card: the year, how many payments, their total, and its certificate. */
