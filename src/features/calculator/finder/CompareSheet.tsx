@@ -18,8 +18,8 @@ export const CompareSheet = observer(function CompareSheet({ comparison, title }
   const [head, ...body] = table;
   const share = async (format: SheetFormat) => {
     const outcome = await comparison.share(format);
-    if (outcome === 'downloaded') Alert.showSnackBar(t('finder:downloaded'));
-    else if (outcome === 'failed') Alert.showSnackBar(t('finder:notShared'));
+    if (outcome === 'downloaded') Alert.showSnackBar({ key: 'finder:downloaded' });
+    else if (outcome === 'failed') Alert.showSnackBar({ key: 'finder:notShared' });
   };
   return (
     <IonModal
