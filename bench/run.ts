@@ -139,8 +139,10 @@ if (runs('start') || runs('calculate') || runs('finder') || runs('agent-export')
       report({ name: `plan finder, every plan for one person: 95th percentile (rounds of ${f.people})`, unit: 'ms', values: f.p95s, target: 60 });
     }
     if (runs('agent-export')) {
-      const e = await task<{ times: number[]; bytes: number }>(page, 'task=agent-export&runs=7');
-      report({ name: `agent policies CSV export, 5,000 policies (${Math.round(e.bytes / 1024)} KiB)`, unit: 'ms', values: e.times, target: 1000 });
+      for (const [format, lang] of [['csv', 'en'], ['csv', 'ne'], ['pdf', 'en'], ['pdf', 'ne']] as const) {
+        const e = await task<{ times: number[]; bytes: number }>(page, `task=agent-export&runs=7&format=${format}&lang=${lang}`);
+        report({ name: `agent policies ${format.toUpperCase()} export, 5,000 policies, ${lang === 'ne' ? 'Nepali' : 'English'} (${Math.round(e.bytes / 1024)} KiB)`, unit: 'ms', values: e.times, target: 1000 });
+      }
     }
     if (runs('import')) {
       for (const [storage, n] of [['memory', 9], ['opfs', 7]] as const) {

@@ -4,39 +4,11 @@ import { launchedAddresses, pressBack } from './app';
 import { top } from './auth-steps';
 import { choose } from './calculator-steps';
 import { AGENT, accessible, openAgentDashboard, openTile } from './agent-steps';
+import { parseCsv } from './csv';
 
 // The agent's renewals: call and SMS on each card, and the cards sorted and filtered.
 
 const launched = (page: Page) => launchedAddresses(page, ['tel', 'sms']);
-
-/** The cells of a CSV file's lines (quoted cells may hold commas and doubled quotes). */
-function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let cell = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        cell += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else cell += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') {
-      row.push(cell);
-      cell = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      row.push(cell);
-      rows.push(row);
-      row = [];
-      cell = '';
-      i++;
-    } else cell += c;
-  }
-  return rows;
-}
 
 const renewalCards = (page: Page) => top(page).getByRole('list', { name: 'Renewals pending' }).getByRole('listitem');
 const deadlines = async (page: Page) =>
@@ -92,6 +64,7 @@ test('the renewals and the policies export as CSV files: one row per card shown,
   await expect(renewalCards(page).first()).toBeVisible();
   const download = page.waitForEvent('download');
   await top(page).getByRole('button', { name: 'Export' }).click();
+  await top(page).getByRole('button', { name: /^CSV file/ }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^valtora-renewals-\d{4}-\d{2}-\d{2}\.csv$/);
   const text = (await readFile((await file.path())!, 'utf8'));
@@ -107,5 +80,6 @@ test('the renewals and the policies export as CSV files: one row per card shown,
   await expect(top(page).getByRole('list', { name: 'Policies' }).getByRole('listitem').first()).toBeVisible();
   const policies = page.waitForEvent('download');
   await top(page).getByRole('button', { name: 'Export' }).click();
+  await top(page).getByRole('button', { name: /^CSV file/ }).click();
   expect((await policies).suggestedFilename()).toMatch(/^valtora-policies-/);
 });

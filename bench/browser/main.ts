@@ -4,7 +4,7 @@
 //   ?task=start                                      one start's rate import, as the splash runs it
 //   ?task=calculate&rounds=N&requests=M              `calculate` latency through the controller
 //   ?task=finder&rounds=N&people=M                   every plan priced for one person (the plan finder)
-//   ?task=agent-export&runs=N                        the agent policies' CSV export of 5,000 policies
+//   ?task=agent-export&runs=N&format=csv|pdf&lang=en|ne   the agent policies' export of 5,000 policies
 import { RATE_FILES, runRateImport } from '../../src/features/calculator/import';
 import { CalculatorController } from '../../src/features/calculator/controller/calculator-controller';
 import { newPremiumResult } from '../../src/features/calculator/repository/premium-result';
@@ -12,8 +12,12 @@ import { paymodeLetter, paymodeLabel } from '../../src/features/calculator/catal
 import { AppDatabase, RATE_TABLES } from '../../src/features/calculator/database';
 import { pricePlans } from '../../src/features/calculator/finder/price-plans';
 import { AgentPolicyDetailsList } from '../../src/features/agent/records';
-import { policyColumns } from '../../src/features/agent/tools/list-exports';
-import { toCsv } from '../../src/features/agent/tools/csv';
+import { AgentPolicyController } from '../../src/features/agent/controllers/agent-policy-controller';
+import { policiesExport } from '../../src/features/agent/tools/list-exports';
+import { exportList } from '../../src/features/agent/tools/export-run';
+import type { ExportFormat } from '../../src/features/agent/tools/list-export';
+import { ensureNepali, showLanguage } from '../../src/core/i18n';
+import { configureLanguages } from '../../src/app/language';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((xs.length * p) / 100) - 1)];
@@ -148,7 +152,7 @@ async function finderLatency(rounds: number, people: number) {
  * The agent policies' CSV export at the big demo agent's size: 5,000 policies, the shown columns
  * then every field of the reply, as the Export button writes them (text, then UTF-8 bytes).
  */
-function agentExport(runs: number) {
+async function agentExport(runs: number, format: ExportFormat, language: 'en' | 'ne') {
   const rows = Array.from({ length: 5000 }, (_, i) =>
     AgentPolicyDetailsList.create({
       policyNo: `PL-${100000 + i}`,
@@ -158,16 +162,27 @@ function agentExport(runs: number) {
       sumAssured: 500000 + i,
       premium: 20000 + i,
       term: 15 + (i % 20),
-      mop: 'Y',
+      mop: ['Y', 'H', 'Q', 'M'][i % 4],
       nextDueDate: '2027-01-15',
       productName: 'Endowment Plan',
     }),
   );
-  const times: number[] = [];
+  configureLanguages();
+  if (language === 'ne') {
+    await ensureNepali();
+    await showLanguage('ne');
+  }
+  const controller = new AgentPolicyController();
+  controller.list.rows.setRows(rows);
   let bytes = 0;
+  // The file is made whole and handed over; the platform's share sheet or download is left out.
+  const sharer = { share: async (file: { bytes: Uint8Array }) => ((bytes = file.bytes.length), 'shared' as const) };
+  // A first export outside the timing loads the PDF's code and fonts, as the first press does.
+  await exportList(policiesExport(controller), format, { sharer });
+  const times: number[] = [];
   for (let r = 0; r < runs; r++) {
     const t0 = performance.now();
-    bytes = new TextEncoder().encode(toCsv(rows, policyColumns(), (p) => AgentPolicyDetailsList.toJson(p) as Record<string, unknown>)).length;
+    await exportList(policiesExport(controller), format, { sharer });
     times.push(performance.now() - t0);
   }
   return { times, bytes };
@@ -181,7 +196,7 @@ function agentExport(runs: number) {
     else if (task === 'start') out = await start();
     else if (task === 'calculate') out = await calculateLatency(num('rounds', 5), num('requests', 400));
     else if (task === 'finder') out = await finderLatency(num('rounds', 5), num('people', 100));
-    else if (task === 'agent-export') out = agentExport(num('runs', 7));
+    else if (task === 'agent-export') out = await agentExport(num('runs', 7), params.get('format') === 'pdf' ? 'pdf' : 'csv', params.get('lang') === 'ne' ? 'ne' : 'en');
     else throw new Error(`No such task: ${task}`);
   } catch (e) {
     out = { error: String(e instanceof Error ? e.stack : e) };

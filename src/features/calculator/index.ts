@@ -27,3 +27,4 @@ export function pricedPlanOf(product: ProductNames): string | null {
 export function startCalculator(): CalculatorController {
   return registry.put(new CalculatorController());
 }
+export { fetchSheetFont, type SheetFontLoader } from './quote/sheet/sheet-fonts';

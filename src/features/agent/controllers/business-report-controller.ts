@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AgentBusinessReport, type BusinessReportList } from '../records';
 import { newApi, postAsAgent, type ApiFactory } from '../logic/agent-api';
-import { DateRange } from '../logic/dates';
+import { DateRange, type SentRange } from '../logic/dates';
 import { wholeRupees } from '../logic/money';
 import { ReportList } from '../logic/report-list';
 import { present } from '../logic/reply';
@@ -15,6 +15,8 @@ export class BusinessReportController {
   /** The sum of the rows' "netCommission", whole rupees, exact. */
   total = 0n;
   readonly range: DateRange;
+  /** The dates the rows shown were asked for (null before the first list). */
+  sentWith: SentRange | null = null;
   /** Set when the last load failed; the page then says so above the content it kept. */
   failed = false;
   private readonly api: ApiFactory;
@@ -38,9 +40,11 @@ export class BusinessReportController {
     this.loading = true;
     this.failed = false;
     try {
-      const reply = AgentBusinessReport.fromJson(await postAsAgent(BUSINESS_REPORT_PATH, (agentCode) => ({ agentCode, ...this.range.requestFields }), this.api));
+      const sent = this.range.requestFields;
+      const reply = AgentBusinessReport.fromJson(await postAsAgent(BUSINESS_REPORT_PATH, (agentCode) => ({ agentCode, ...sent }), this.api));
       runInAction(() => {
         if (!this.list.take(reply.code, reply.message, () => reply.agentPolicyDetailsList)) return;
+        this.sentWith = sent;
         this.total = 0n;
         for (const row of this.list.rows.full) this.total += wholeRupees(present(row.netCommission, 'netCommission', 'int'));
       });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CommissionReport, type CommissionPolicyDetailsList } from '../records';
 import { newApi, postAsAgent, type ApiFactory } from '../logic/agent-api';
-import { DateRange } from '../logic/dates';
+import { DateRange, type SentRange } from '../logic/dates';
 import { sumRupees, wholeRupees } from '../logic/money';
 import { ReportList } from '../logic/report-list';
 import { present } from '../logic/reply';
@@ -22,6 +22,9 @@ export class CommissionReportController {
   /** The net commission of the last list read: each row cut to whole rupees, then added exactly. */
   total = 0n;
   readonly range: DateRange;
+  /** The dates and the report type the rows shown were asked for (the range's defaults and "All" before the first list). */
+  sentWith: SentRange | null = null;
+  sentType = 'All';
   private readonly api: ApiFactory;
 
   constructor(api: ApiFactory = newApi, now: Date = new Date()) {
@@ -54,14 +57,19 @@ export class CommissionReportController {
    */
   async getCommissionReport(): Promise<void> {
     try {
+      const sent = this.range.requestFields;
+      const type = this.selectedType;
       const reply = CommissionReport.fromJson(
-        await postAsAgent(COMMISSION_REPORT_PATH, (agentCode) => ({ agentCode, ...this.range.requestFields, ReportType: this.selectedValue }), this.api),
+        await postAsAgent(COMMISSION_REPORT_PATH, (agentCode) => ({ agentCode, ...sent, ReportType: this.selectedValue }), this.api),
       );
       const rows = reply.agentPolicyDetailsList;
       // Summed before anything is shown, so a row without its net commission fails the whole load.
       const total = reply.code === '100' && rows ? sumRupees(rows.map((r) => wholeRupees(present(r.netCommission, 'netCommission', 'double')))) : null;
       runInAction(() => {
-        if (this.list.take(reply.code, reply.message, () => rows) && total !== null) this.total = total;
+        if (!this.list.take(reply.code, reply.message, () => rows)) return;
+        this.sentWith = sent;
+        this.sentType = type;
+        if (total !== null) this.total = total;
       });
     } catch (error) {
       runInAction(() => this.list.fail(error));

@@ -39,6 +39,12 @@ export type PickDate = (initial: Date) => Promise<Date | undefined>;
 
 export type RangeEnd = 'from' | 'to';
 
+/** The dates a report was asked for, as sent. */
+export interface SentRange {
+  readonly FromDate: string;
+  readonly ToDate: string;
+}
+
 /**
  * The "From Data" / "To Data" pair of a report: what each field holds, its hint and where its
  * picker starts. Empty fields send the default range: 365 days before now to now.
@@ -119,7 +125,7 @@ export class DateRange {
   }
 
   /** "FromDate" and "ToDate" as sent: the field's text, or the default date as a date-time text. */
-  get requestFields(): { FromDate: string; ToDate: string } {
+  get requestFields(): SentRange {
     return {
       FromDate: this.fromText !== '' ? this.fromText : dateTimeText(this.dateOneYearAgo),
       ToDate: this.toText !== '' ? this.toText : dateTimeText(this.now),

@@ -14,6 +14,8 @@ export class ListSearch<T> {
   shown: readonly T[] = [];
   /** True while the app bar shows the search field. */
   searching = false;
+  /** The text last searched for ("" shows every row); an export states it. */
+  query = '';
   private lowered: (readonly string[])[] = [];
   private readonly keys: SearchKeys<T>;
 
@@ -36,6 +38,7 @@ export class ListSearch<T> {
 
   /** Shows the rows of the full list that match `query`, in list order. */
   search(query: string): void {
+    this.query = query;
     if (query === '') {
       this.shown = this.full.slice();
       return;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { t } from '../../../core/i18n';
@@ -13,7 +13,9 @@ import { PullToRefresh } from './parts/PullToRefresh';
 import { SearchAppBar } from './parts/SearchAppBar';
 import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
-import { exportPolicies } from '../tools/list-exports';
+import { ExportChoices } from '../tools/ExportChoices';
+import { ListExporter } from '../tools/export-run';
+import { policiesExport } from '../tools/list-exports';
 import './agent.css';
 
 export function AgentPolicyCard({ policy }: { policy: AgentPolicyDetailsList }): ReactNode {
@@ -43,16 +45,19 @@ export const AgentPoliciesScreen = observer(function AgentPoliciesScreen(): Reac
   const c = useScreenController(() => new AgentPolicyController());
   const [contentRef, scroller] = useIonScroll();
   const { list } = c;
+  const [exporter] = useState(() => new ListExporter());
   return (
     <>
       <SearchAppBar
         title={t('agent:policies.title')}
         rows={list.rows}
         onQuery={(q) => c.searchAgentPolicy(q)}
-        onExport={list.view.state === 'success' ? () => void exportPolicies(list.rows.shown) : undefined}
+        onExport={list.view.state === 'success' ? () => exporter.toggle() : undefined}
+        exportOpen={exporter.open}
       />
       <IonContent ref={contentRef} className="agent-page">
         <PullToRefresh onRefresh={() => c.getPolicies()} />
+        {list.view.state === 'success' && <ExportChoices exporter={exporter} make={() => policiesExport(c)} />}
         <ListBody
           view={list.view}
           failure={list.failureWords}

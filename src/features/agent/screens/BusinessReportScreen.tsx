@@ -5,9 +5,8 @@ import { Loading } from '../../../ui';
 import { useScreenController } from './parts/use-screen-controller';
 import { BusinessReportController } from '../controllers/business-report-controller';
 import { t } from '../../../core/i18n';
-import { amountText, digitsText } from '../../../core/i18n';
-import { amountShown, naText, nullText } from './parts/shown';
-import { formatRupees } from '../logic/money';
+import { digitsText } from '../../../core/i18n';
+import { totalShown, amountShown, naText, nullText } from './parts/shown';
 import type { BusinessReportList } from '../records';
 import { AgentCard, CentredText, LabelValue, RetryNote, SummaryHalves } from './parts/cards';
 import { FilterButton } from './parts/FilterButton';
@@ -15,6 +14,9 @@ import { FilterSheet } from './parts/FilterSheet';
 import { SearchAppBar } from './parts/SearchAppBar';
 import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
+import { ExportChoices } from '../tools/ExportChoices';
+import { ListExporter } from '../tools/export-run';
+import { businessExport } from '../tools/list-exports';
 import './agent.css';
 
 function BusinessRow({ row }: { row: BusinessReportList }): ReactNode {
@@ -40,10 +42,19 @@ export const BusinessReportScreen = observer(function BusinessReportScreen(): Re
   const [contentRef, scroller] = useIonScroll();
   const [filterOpen, setFilterOpen] = useState(false);
   const { rows } = c.list;
+  const [exporter] = useState(() => new ListExporter());
+  const exportable = !c.loading && rows.full.length > 0;
   return (
     <>
-      <SearchAppBar title={t('agent:business.title')} rows={rows} onQuery={(q) => c.searchBusinessReport(q)} />
-      <IonContent ref={contentRef} className="agent-page">
+      <SearchAppBar
+        title={t('agent:business.title')}
+        rows={rows}
+        onQuery={(q) => c.searchBusinessReport(q)}
+        onExport={exportable ? () => exporter.toggle() : undefined}
+        exportOpen={exporter.open}
+      />
+      <IonContent ref={contentRef} className="agent-page with-filter">
+        {exportable && <ExportChoices exporter={exporter} make={() => businessExport(c)} />}
         {c.loading ? (
           <Loading />
         ) : (
@@ -51,7 +62,7 @@ export const BusinessReportScreen = observer(function BusinessReportScreen(): Re
             {c.failed && <RetryNote text={t('agent:business.failed')} onRetry={() => void c.getBusinessReport()} />}
             <SummaryHalves
               left={[t('agent:labels.policies'), digitsText(rows.full.length)]}
-              right={[t('agent:labels.business'), amountText(formatRupees(c.total))]}
+              right={[t('agent:labels.business'), totalShown(c.total)]}
             />
             {rows.full.length > 0 ? (
               <VirtualCards label={t('agent:business.list')} rows={rows.shown} scrollElement={scroller} estimate={150} render={(r) => <BusinessRow row={r} />} />

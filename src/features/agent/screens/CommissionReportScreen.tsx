@@ -4,10 +4,8 @@ import { IonContent } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../../../ui/ionic';
 import { useScreenController } from './parts/use-screen-controller';
 import { CommissionReportController, reportTypes } from '../controllers/commission-report-controller';
-import { amountText, digitsText, t } from '../../../core/i18n';
-import { decimalText } from '../logic/format';
-import { amountShown, listMessageText, naText, nullText } from './parts/shown';
-import { formatRupees } from '../logic/money';
+import { digitsText, t } from '../../../core/i18n';
+import { totalShown, amountShown, listMessageText, naText, nullText, rateText, tdsText } from './parts/shown';
 import type { CommissionPolicyDetailsList } from '../records';
 import { AgentCard, LabelValue, SummaryHalves } from './parts/cards';
 import { FilterButton } from './parts/FilterButton';
@@ -17,13 +15,10 @@ import { PullToRefresh } from './parts/PullToRefresh';
 import { SearchAppBar } from './parts/SearchAppBar';
 import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
+import { ExportChoices } from '../tools/ExportChoices';
+import { ListExporter } from '../tools/export-run';
+import { commissionExport } from '../tools/list-exports';
 import './agent.css';
-
-/** The TDS as the card writes it ("Rs.12.5"); an absent one is "Rs.null" in English. */
-function tdsText(value: number | null | undefined): string {
-  if (value === null || value === undefined) return t('agent:commission.tdsAbsent');
-  return amountText(`Rs.${decimalText(value)}`);
-}
 
 function CommissionRow({ row }: { row: CommissionPolicyDetailsList }): ReactNode {
   return (
@@ -36,7 +31,7 @@ function CommissionRow({ row }: { row: CommissionPolicyDetailsList }): ReactNode
           {t('agent:commission.net', { value: amountShown(row.netCommission) })}
         </>
       }
-      aside={<LabelValue label={t('agent:labels.rate')} value={`${digitsText(decimalText(row.commissionRate))} %`} valueClass="big green" />}
+      aside={<LabelValue label={t('agent:labels.rate')} value={rateText(row.commissionRate)} valueClass="big green" />}
       left={
         <>
           <LabelValue label={t('agent:labels.premium')} value={amountShown(row.premium)} />
@@ -59,11 +54,19 @@ export const CommissionReportScreen = observer(function CommissionReportScreen()
   const [contentRef, scroller] = useIonScroll();
   const [filterOpen, setFilterOpen] = useState(false);
   const { list } = c;
+  const [exporter] = useState(() => new ListExporter());
   return (
     <>
-      <SearchAppBar title={t('agent:commission.title')} rows={list.rows} onQuery={(q) => c.searchCommissionReport(q)} />
-      <IonContent ref={contentRef} className="agent-page">
+      <SearchAppBar
+        title={t('agent:commission.title')}
+        rows={list.rows}
+        onQuery={(q) => c.searchCommissionReport(q)}
+        onExport={list.view.state === 'success' ? () => exporter.toggle() : undefined}
+        exportOpen={exporter.open}
+      />
+      <IonContent ref={contentRef} className="agent-page with-filter">
         {list.view.isEmpty && <PullToRefresh onRefresh={() => c.getCommissionReport()} />}
+        {list.view.state === 'success' && <ExportChoices exporter={exporter} make={() => commissionExport(c)} />}
         <ListBody
           view={list.view}
           failure={list.failureWords}
@@ -74,7 +77,7 @@ export const CommissionReportScreen = observer(function CommissionReportScreen()
             <>
               <SummaryHalves
                 left={[t('agent:labels.policies'), digitsText(list.rows.full.length)]}
-                right={[t('agent:labels.commissionAmount'), amountText(formatRupees(c.total))]}
+                right={[t('agent:labels.commissionAmount'), totalShown(c.total)]}
               />
               <VirtualCards label={t('agent:commission.list')} rows={list.rows.shown} scrollElement={scroller} estimate={200} render={(r) => <CommissionRow row={r} />} />
             </>

@@ -14,6 +14,9 @@ import { PullToRefresh } from './parts/PullToRefresh';
 import { SearchAppBar } from './parts/SearchAppBar';
 import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
+import { ExportChoices } from '../tools/ExportChoices';
+import { ListExporter } from '../tools/export-run';
+import { downlineExport } from '../tools/list-exports';
 import './agent.css';
 
 function DownlineCard({ entry }: { entry: AgentBusinessDetail }): ReactNode {
@@ -55,11 +58,19 @@ export const DownlinePolicyScreen = observer(function DownlinePolicyScreen(): Re
   const [contentRef, scroller] = useIonScroll();
   const [filterOpen, setFilterOpen] = useState(false);
   const { list } = c;
+  const [exporter] = useState(() => new ListExporter());
   return (
     <>
-      <SearchAppBar title={t('agent:downline.title')} rows={list.rows} onQuery={(q) => c.searchDownlinePolicy(q)} />
-      <IonContent ref={contentRef} className="agent-page">
+      <SearchAppBar
+        title={t('agent:downline.title')}
+        rows={list.rows}
+        onQuery={(q) => c.searchDownlinePolicy(q)}
+        onExport={list.view.state === 'success' ? () => exporter.toggle() : undefined}
+        exportOpen={exporter.open}
+      />
+      <IonContent ref={contentRef} className="agent-page with-filter">
         <PullToRefresh onRefresh={() => c.getDownlineReport()} />
+        {list.view.state === 'success' && <ExportChoices exporter={exporter} make={() => downlineExport(c)} />}
         <ListBody
           view={list.view}
           failure={list.failureWords}

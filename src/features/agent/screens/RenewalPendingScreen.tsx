@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { useScreenController } from './parts/use-screen-controller';
@@ -13,7 +13,9 @@ import { SearchAppBar } from './parts/SearchAppBar';
 import { VirtualCards } from './parts/VirtualCards';
 import { useIonScroll } from './parts/use-ion-scroll';
 import { RenewalContact, RenewalToolbar } from '../tools/RenewalTools';
-import { exportRenewals } from '../tools/list-exports';
+import { ExportChoices } from '../tools/ExportChoices';
+import { ListExporter } from '../tools/export-run';
+import { renewalsExport } from '../tools/list-exports';
 import './agent.css';
 
 /**
@@ -67,16 +69,19 @@ export const RenewalPendingScreen = observer(function RenewalPendingScreen(): Re
   const c = useScreenController(() => new RenewalPendingController());
   const [contentRef, scroller] = useIonScroll();
   const { list } = c;
+  const [exporter] = useState(() => new ListExporter());
   return (
     <>
       <SearchAppBar
         title={t('agent:renewals.title')}
         rows={list.rows}
         onQuery={(q) => c.searchRenewalPending(q)}
-        onExport={list.view.state === 'success' ? () => void exportRenewals(c.cards, (d) => overdue(d).text) : undefined}
+        onExport={list.view.state === 'success' ? () => exporter.toggle() : undefined}
+        exportOpen={exporter.open}
       />
       <IonContent ref={contentRef} className="agent-page">
         <PullToRefresh onRefresh={() => c.getRenewalPendingPolicies()} />
+        {list.view.state === 'success' && <ExportChoices exporter={exporter} make={() => renewalsExport(c, (d) => overdue(d).text)} />}
         <ListBody
           view={list.view}
           failure={list.failureWords}

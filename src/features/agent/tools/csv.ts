@@ -2,6 +2,8 @@
 export interface ShownColumn<T> {
   label: string;
   value: (row: T) => string;
+  /** A figure (an amount, a count): the PDF sets it flush right. */
+  numeric?: boolean;
 }
 
 /** A byte-order mark first, so spreadsheet programs read the file as UTF-8 (Nepali names included). */

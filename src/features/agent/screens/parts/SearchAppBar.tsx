@@ -12,15 +12,17 @@ export interface SearchAppBarProps {
   rows: ListSearch<any>;
   /** The screen's search operation, run with the field's text on every change. */
   onQuery: (query: string) => void;
-  /** Where the list can be taken away: an "Export" button beside the search. */
+  /** Where the list can be taken away: an "Export" button beside the search, opening the choice of file. */
   onExport?: () => void;
+  /** Whether that choice is open. */
+  exportOpen?: boolean;
 }
 
 /**
  * The app bar of the agent's lists: the title, or while searching a field with the hint
  * "Search..." that takes the focus; the action flips between the two and shows every row again.
  */
-export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuery, onExport }: SearchAppBarProps): ReactNode {
+export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuery, onExport, exportOpen = false }: SearchAppBarProps): ReactNode {
   const heading = rows.searching ? (
     <input
       className="agent-search"
@@ -40,7 +42,7 @@ export const SearchAppBar = observer(function SearchAppBar({ title, rows, onQuer
       actions={
         <>
           {onExport && (
-            <IonButton aria-label={t('agentTools:export.button')} onClick={onExport}>
+            <IonButton aria-label={t('agentTools:export.button')} aria-expanded={exportOpen} onClick={onExport}>
               <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
             </IonButton>
           )}

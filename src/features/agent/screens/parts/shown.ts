@@ -1,6 +1,7 @@
 import { amountText, dateText, digitsText, t } from '../../../../core/i18n';
 import { Status } from '../../../../core/utils';
-import { amount, asText } from '../../logic/format';
+import { amount, asText, decimalText } from '../../logic/format';
+import { formatRupees } from '../../logic/money';
 import { UNKNOWN_REPLY } from '../../logic/report-list';
 
 // The values of the agent screens in the language shown. Call these while drawing, so that a change
@@ -16,8 +17,20 @@ export const nullText = (value: unknown): string =>
 /** An amount: "Rs 1,234,568" in English, "रु १२,३४,५६८" in Nepali; absent is "n/a". */
 export const amountShown = (value: number | null | undefined): string => (value === null || value === undefined ? t('agent:na') : amountText(amount(value)));
 
+/** A report's exact total: "Rs 1,234,568" in English, "रु १२,३४,५६८" in Nepali (the screens' totals and the exports'). */
+export const totalShown = (value: bigint): string => amountText(formatRupees(value));
+
 /** A figure (a count, a term in years) in the digits of the language shown; absent is the word "null". */
 export const figureText = (value: unknown): string => (value === null || value === undefined ? t('agent:null') : digitsText(asText(value)));
+
+/** The TDS as the commission card writes it ("Rs.12.5"); an absent one is "Rs.null" in English. */
+export function tdsText(value: number | null | undefined): string {
+  if (value === null || value === undefined) return t('agent:commission.tdsAbsent');
+  return amountText(`Rs.${decimalText(value)}`);
+}
+
+/** A commission rate as the card writes it: "12.5 %". */
+export const rateText = (value: number | null | undefined): string => `${digitsText(decimalText(value))} %`;
 
 /** The name of a payment-mode code: as Status gives it in English, the glossary's word in Nepali; unknown codes give "". */
 export function payModeText(code: string | null | undefined): string {
