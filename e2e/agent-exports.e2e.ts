@@ -163,35 +163,31 @@ test.describe('the report screens at 360 x 690', () => {
       await openAgentDashboard(page, AGENT);
       await openTile(page, tile, title);
       await expect(top(page).getByRole('list', { name: list }).getByRole('listitem').first()).toBeVisible();
+      // To the end, again until the end stays put (the cards are measured as they come into view,
+      // which moves the end of the list); then every card value's box against the button's.
       const content = top(page).locator('ion-content');
-      // To the end, again until the end stays put: the cards are measured as they come into view,
-      // which moves the end of the list.
-      await expect
-        .poll(() =>
-          content.evaluate(async (c) => {
-            const el = await (c as HTMLIonContentElement).getScrollElement();
-            el.scrollTop = el.scrollHeight;
-            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-            return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-          }),
-        )
-        .toBe(true);
-      await page.waitForTimeout(200);
-      const overlaps = await top(page).evaluate((root) => {
-        const fab = root.querySelector('.agent-fab')!.getBoundingClientRect();
-        const hit = (b: DOMRect) => b.width > 0 && b.height > 0 && b.left < fab.right && b.right > fab.left && b.top < fab.bottom && b.bottom > fab.top;
-        return [...root.querySelectorAll('.agent-card .agent-lv-value, .agent-card .agent-lv-label, .agent-card-title, .agent-card-subtitle')]
-          .map((e) => ({ text: e.textContent, box: e.getBoundingClientRect() }))
-          .filter((v) => hit(v.box))
-          .map((v) => v.text);
-      });
-      expect(overlaps).toEqual([]);
-      // The list really was scrolled: its last card is on screen.
-      const scrolled = await content.evaluate(async (c) => {
-        const el = await (c as HTMLIonContentElement).getScrollElement();
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      });
-      expect(scrolled).toBe(true);
+      const atEnd = () =>
+        content.evaluate(async (c) => {
+          const el = await (c as HTMLIonContentElement).getScrollElement();
+          el.scrollTop = el.scrollHeight;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const fab = document.querySelector('.agent-fab')!.getBoundingClientRect();
+          const hit = (b: DOMRect) => b.width > 0 && b.height > 0 && b.left < fab.right && b.right > fab.left && b.top < fab.bottom && b.bottom > fab.top;
+          const overlaps = [...c.querySelectorAll('.agent-card .agent-lv-value, .agent-card .agent-lv-label, .agent-card-title, .agent-card-subtitle')]
+            .filter((e) => hit(e.getBoundingClientRect()))
+            .map((e) => e.textContent);
+          return { end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1, height: el.scrollHeight, overlaps, cards: c.querySelectorAll('.agent-card').length };
+        });
+      let last = await atEnd();
+      for (let i = 0; i < 20; i++) {
+        const now = await atEnd();
+        const settled = now.end && last.end && now.height === last.height;
+        last = now;
+        if (settled) break;
+      }
+      expect(last.end).toBe(true);
+      expect(last.cards).toBeGreaterThan(0);
+      expect(last.overlaps).toEqual([]);
     });
   }
 });
