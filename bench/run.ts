@@ -2,7 +2,7 @@
  * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
  * repeated runs, with its target, and the machine's load average at the start and the end.
  *
- *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget]   (all when none is named)
+ *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget] [unlock]   (all when none is named)
  *
  * The budget-phone section ("budget") measures the same app with Chromium's CPU slowed 4 x
  * (`Emulation.setCPUThrottlingRate`, as Lighthouse's mobile profile): taps to first frame, the
@@ -30,8 +30,9 @@ import { startServer } from '../server/app.ts';
 import { BUDGET_TAPS, measureBudgetTaps, type BudgetTapTimes } from './app/budget-taps.ts';
 import { measureBudgetStart, type BudgetStart } from './app/budget-start.ts';
 import { runLighthouse } from './app/lighthouse.ts';
+import { PIN_ITERATIONS } from '../src/core/lock/pin-key.ts';
 
-const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget'] as const);
+const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget', 'unlock'] as const);
 const args = ['--disable-gpu', '--no-first-run'];
 
 if (runs('first-load') || runs('taps')) {
@@ -227,6 +228,36 @@ if (runs('budget')) {
     await server.close();
     removeDir(outDir);
     rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+if (runs('unlock')) {
+  // The app lock's unlock with the PIN: PBKDF2-SHA-256 over the stored iteration count, then the
+  // data key's unwrap and the check value, on the benchmark page with its CPU slowed as a budget phone's.
+  const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench', { __RATE_FILE_VERSIONS__: JSON.stringify(rateFileVersions(join(projectRoot, 'public'))) });
+  const server = await serveStatic([outDir, join(projectRoot, 'public')]);
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  try {
+    const unslowed: number[] = [];
+    for (const rate of [1, BUDGET_CPU]) {
+      const page = await browser.newPage();
+      page.on('pageerror', (e) => console.error('[page error]', e.message));
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(`${server.origin}/?task=unlock&runs=7&iterations=${PIN_ITERATIONS}`);
+      await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, { timeout: 120_000 });
+      const r = (await page.evaluate(() => (window as unknown as { benchResult: unknown }).benchResult)) as { ms: number[]; error?: string };
+      if (r.error) throw new Error(r.error);
+      report({ name: `unlock with the PIN (${PIN_ITERATIONS.toLocaleString('en')} iterations) at ${rate} x CPU (throttled main thread)`, unit: 'ms', values: r.ms });
+      if (rate === 1) unslowed.push(...r.ms);
+      await page.close();
+    }
+    // Chromium runs Web Crypto on a thread of its own, which the CPU throttling leaves alone: the
+    // budget phone's figure is the unslowed derivation made 4 x slower.
+    report({ name: `unlock with the PIN ${budget} (4 x the unslowed figure)`, unit: 'ms', values: unslowed.map((ms) => ms * BUDGET_CPU), target: 1000 });
+  } finally {
+    await browser.close();
+    await server.close();
+    removeDir(outDir);
   }
 }
 

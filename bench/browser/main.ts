@@ -5,6 +5,7 @@
 //   ?task=calculate&rounds=N&requests=M              `calculate` latency through the controller
 //   ?task=finder&rounds=N&people=M                   every plan priced for one person (the plan finder)
 //   ?task=agent-export&runs=N&format=csv|pdf&lang=en|ne   the agent policies' export of 5,000 policies
+//   ?task=unlock&runs=N&iterations=I                 the app lock's PIN check: key derivation, unwrap and check value
 import { RATE_FILES, runRateImport } from '../../src/features/calculator/import';
 import { CalculatorController } from '../../src/features/calculator/controller/calculator-controller';
 import { newPremiumResult } from '../../src/features/calculator/repository/premium-result';
@@ -18,6 +19,20 @@ import { exportList } from '../../src/features/agent/tools/export-run';
 import type { ExportFormat } from '../../src/features/agent/tools/list-export';
 import { ensureNepali, showLanguage } from '../../src/core/i18n';
 import { configureLanguages } from '../../src/app/language';
+import { newPinKey, openPinKey } from '../../src/core/lock/pin-key';
+
+/** The app lock's PIN check as the lock screen runs it: a right PIN opens the data key; timed per try. */
+async function unlockTimes(runs: number, iterations: number) {
+  const { record } = await newPinKey('482193', iterations);
+  const ms: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    const key = await openPinKey(record, '482193');
+    ms.push(performance.now() - t);
+    if (!key) throw new Error('the right PIN did not open the key');
+  }
+  return { ms, iterations };
+}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((xs.length * p) / 100) - 1)];
@@ -197,6 +212,7 @@ async function agentExport(runs: number, format: ExportFormat, language: 'en' | 
     else if (task === 'calculate') out = await calculateLatency(num('rounds', 5), num('requests', 400));
     else if (task === 'finder') out = await finderLatency(num('rounds', 5), num('people', 100));
     else if (task === 'agent-export') out = await agentExport(num('runs', 7), params.get('format') === 'pdf' ? 'pdf' : 'csv', params.get('lang') === 'ne' ? 'ne' : 'en');
+    else if (task === 'unlock') out = await unlockTimes(num('runs', 5), num('iterations', 600_000));
     else throw new Error(`No such task: ${task}`);
   } catch (e) {
     out = { error: String(e instanceof Error ? e.stack : e) };

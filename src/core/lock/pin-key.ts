@@ -6,8 +6,12 @@
  * another wrapping key, under which the wrapped key's authentication tag fails.
  */
 
-/** The key derivation's cost; tuned so that unlocking stays within 1 s on a budget phone (bench/app/unlock.ts). */
-export const PIN_ITERATIONS = 600_000;
+/**
+ * The key derivation's cost: as high as keeps unlocking within 1 s on a budget phone
+ * (`npx node bench/run.ts unlock`; Web Crypto runs off the page's main thread, so the budget
+ * figure is 4 x the unslowed one: about 0.56 s here, load 14).
+ */
+export const PIN_ITERATIONS = 1_000_000;
 /** Never fewer than this, whatever a stored record says. */
 export const MIN_ITERATIONS = 600_000;
 const SALT_BYTES = 16;
