@@ -7,6 +7,7 @@ import { configureLanguages } from './language';
 import { startLanguage } from '../ui/language';
 import { registerDevanagariFonts } from './devanagari-font';
 import { keepNepaliFilesOffline } from './nepali-files';
+import { AppLockLayer, startAppLockScreen } from '../features/lock';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -29,6 +30,8 @@ registerDevanagariFonts();
 keepNepaliFilesOffline();
 configureCore();
 registerScreens();
+// The lock screen follows the app lock from the start; the page's visibility closes it after 5 minutes away.
+startAppLockScreen();
 // The stored language (else the device's) is read while the splash shows; the splash opens the
 // next screen only once it is shown, Nepali catalogue included.
 void startLanguage();
@@ -59,6 +62,7 @@ export function MyApp(): ReactNode {
     <IonApp>
       <NavigatorView />
       <LateOverlayHost />
+      <AppLockLayer />
     </IonApp>
   );
 }

@@ -15,6 +15,7 @@ import { policyholderScreens } from '../features/policyholder';
 import { contentScreens, NewsScreen, ProductsScreen } from '../features/content';
 import { agentScreenLoaders } from '../features/agent';
 import { branchScreens } from '../features/branches';
+import { lockScreens } from '../features/lock';
 import { payPremiumScreens } from '../features/policyholder/pay-premium';
 import { duesScreens } from '../features/policyholder/dues';
 
@@ -39,7 +40,7 @@ export function registerScreens(): void {
   registerLazyScreen('SavedQuotesScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.SavedQuotesScreen })),
   );
-  for (const [name, load] of Object.entries({ ...contentScreens, ...branchScreens, ...payPremiumScreens, ...duesScreens })) registerLazyScreen(name, load);
+  for (const [name, load] of Object.entries({ ...contentScreens, ...branchScreens, ...payPremiumScreens, ...duesScreens, ...lockScreens })) registerLazyScreen(name, load);
   registerLazyScreen('PlanFinderScreen', () =>
     import('../features/calculator/screens').then((m) => ({ default: m.FinderScreen })),
   );

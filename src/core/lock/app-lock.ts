@@ -276,7 +276,7 @@ export class AppLock {
 
   /** Turns the lock off; needs the current PIN or biometrics. Everything is sealed under the device's key again. */
   async turnOff(proof: Proof): Promise<PinOutcome> {
-    const outcome = await this.prove(proof);
+    const outcome = await this.verify(proof);
     if (outcome.kind !== 'right') return outcome;
     await storeExclusive(async (store) => {
       const values = await this.readLocked(store);
@@ -331,7 +331,8 @@ export class AppLock {
     for (const l of this.resetListeners) l(reason);
   }
 
-  private async prove(proof: Proof): Promise<PinOutcome> {
+  /** Checks the current PIN (wrong ones count) or biometrics, changing nothing else. */
+  async verify(proof: Proof): Promise<PinOutcome> {
     const entry = this.entry;
     if (!entry) throw new Error('App lock: it is off');
     if ('pin' in proof) {

@@ -39,6 +39,10 @@ export class Routes {
   navigateToPolicyScreen(): void {
     navigator.push('PolicyScreen');
   }
+  /** The app lock's settings: turn it on, change the PIN, turn it off. */
+  navigateToAppLockScreen(): void {
+    navigator.push('AppLockScreen');
+  }
   navigateToSwitchProfileScreen(): void {
     navigator.push('SwitchProfileScreen');
   }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, chevronForward, lockClosedOutline } from 'ionicons/icons';
 import { registry } from '../../../core/registry';
 import { Log } from '../../../core/log';
 import { StorageManager } from '../../../core/store';
@@ -194,6 +194,13 @@ export const ProfileScreen = observer(function ProfileScreen(): ReactNode {
             {t('profile:profile.language')}
           </h3>
           <LanguageSwitch />
+        </section>
+        <section className="profile-language profile-lock">
+          <button type="button" className="profile-lock-entry" onClick={() => routes.navigateToAppLockScreen()}>
+            <IonIcon icon={lockClosedOutline} aria-hidden="true" />
+            <span>{t('lock:settings.entry')}</span>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
         </section>
       </RefreshableContent>
     </>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon } from '@ionic/react';
-import { callOutline, cardOutline, logOutOutline } from 'ionicons/icons';
+import { callOutline, cardOutline, lockClosedOutline, logOutOutline } from 'ionicons/icons';
 import { AuthController } from '../../auth';
 import { useController } from '../../../ui/use-controller';
 import { useDrawer } from '../../../ui/app-bar';
@@ -32,6 +32,11 @@ export const MainDrawer = observer(function MainDrawer(): ReactNode {
   const [loggedInAtBuild] = useState(() => auth.isLogin);
   const routes = new Routes();
 
+  const appLock = async () => {
+    await drawer?.close();
+    routes.navigateToAppLockScreen();
+  };
+
   const payPremium = async () => {
     await drawer?.close();
     routes.navigateToPayPremiumScreen();
@@ -55,6 +60,14 @@ export const MainDrawer = observer(function MainDrawer(): ReactNode {
             {t('shell:drawer.contacts')}
           </button>
         </li>
+        {loggedInAtBuild && (
+          <li className="drawer-entry">
+            <IonIcon icon={lockClosedOutline} aria-hidden="true" />
+            <button type="button" className="drawer-entry-text" onClick={() => void appLock()}>
+              {t('lock:settings.entry')}
+            </button>
+          </li>
+        )}
         {loggedInAtBuild && (
           <>
             <li className="drawer-divider" aria-hidden="true" />

@@ -2,6 +2,7 @@ import { StorageManager } from '../../../core/store';
 import { Log } from '../../../core/log';
 import { Routes } from '../../../ui/navigation';
 import { languageReady } from '../../../ui/language';
+import { appLock } from '../../../core/lock';
 
 /** How long the splash stays before the next screen opens. */
 export const SPLASH_DELAY_MS = 2000;
@@ -71,7 +72,8 @@ export class SplashController {
   }
 
   private open(firstTimeFlag: string | null): void {
-    if ((firstTimeFlag ?? 'false') === 'true') this.routes.navigateToDashboardScreen();
+    // With the app lock on, the dashboard (and every request and kept reply behind it) waits for the PIN.
+    if ((firstTimeFlag ?? 'false') === 'true') void appLock.whenOpen().then(() => this.routes.navigateToDashboardScreen());
     else this.routes.navigateToOnboardingScreen();
   }
 }
