@@ -27,6 +27,21 @@ export const en = {
     yes: 'Yes',
   },
   dateSheet: { name: 'Choose a date', cancel: 'Cancel', done: 'Done' },
+  /** The Bikram Sambat months, m1 = Baishakh, wherever a BS date is written out or chosen. */
+  bsMonths: {
+    m1: 'Baishakh',
+    m2: 'Jestha',
+    m3: 'Ashadh',
+    m4: 'Shrawan',
+    m5: 'Bhadra',
+    m6: 'Ashwin',
+    m7: 'Kartik',
+    m8: 'Mangsir',
+    m9: 'Poush',
+    m10: 'Magh',
+    m11: 'Falgun',
+    m12: 'Chaitra',
+  },
   appBar: { openMenu: 'Open menu', back: 'Back', close: 'Close' },
   screen: {
     loadFailed: 'This screen could not be loaded. Please check your connection.',

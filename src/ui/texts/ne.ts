@@ -1,4 +1,4 @@
-import type { Translation } from '../../core/i18n';
+import { NEPALI_MONTHS, type Translation } from '../../core/i18n';
 import type { en } from './en';
 
 /** Nepali texts of the ui namespace: the same keys as the English ones. */
@@ -26,6 +26,21 @@ export const ne: Translation<typeof en> = {
     yes: 'हो',
   },
   dateSheet: { name: 'मिति छान्नुहोस्', cancel: 'रद्द गर्नुहोस्', done: 'ठिक छ' },
+  // The same names the Nepali dates are written with.
+  bsMonths: {
+    m1: NEPALI_MONTHS[0],
+    m2: NEPALI_MONTHS[1],
+    m3: NEPALI_MONTHS[2],
+    m4: NEPALI_MONTHS[3],
+    m5: NEPALI_MONTHS[4],
+    m6: NEPALI_MONTHS[5],
+    m7: NEPALI_MONTHS[6],
+    m8: NEPALI_MONTHS[7],
+    m9: NEPALI_MONTHS[8],
+    m10: NEPALI_MONTHS[9],
+    m11: NEPALI_MONTHS[10],
+    m12: NEPALI_MONTHS[11],
+  },
   appBar: { openMenu: 'मेनु खोल्नुहोस्', back: 'पछाडि', close: 'बन्द गर्नुहोस्' },
   screen: {
     loadFailed: 'यो स्क्रिन लोड हुन सकेन। कृपया इन्टरनेट जडान जाँच गर्नुहोस्।',

@@ -7,7 +7,7 @@ export function bothCalendars(day: CalendarDay): string {
   const bs = bsDayOf(day);
   if (bs === null) return ad;
   // English writes the day first ("16 Magh 2083"), Nepali the year first ("२०८३ माघ १६").
-  const bsText = currentLanguage() === 'ne' ? nepaliBsDate(bs) : `${bs.day} ${t(`dues:bsMonths.m${bs.month}` as TextKey)} ${bs.year}`;
+  const bsText = currentLanguage() === 'ne' ? nepaliBsDate(bs) : `${bs.day} ${t(`ui:bsMonths.m${bs.month}` as TextKey)} ${bs.year}`;
   return t('dues:card.dates', { bs: bsText, ad });
 }
 

@@ -4,7 +4,7 @@ import { BsDate, FIRST_PICKABLE_DATE } from '../../../../ui';
 import { digitsText, t, type TextKey } from '../../../../core/i18n';
 
 /** The catalogue keys of the twelve BS months, Baishakh first. */
-const BS_MONTHS = Array.from({ length: 12 }, (_, i) => `agent:dates.months.m${i + 1}` as TextKey);
+const BS_MONTHS = Array.from({ length: 12 }, (_, i) => `ui:bsMonths.m${i + 1}` as TextKey);
 
 export interface BsDateChooserProps {
   /** The AD date to start at. */

@@ -61,18 +61,4 @@ export const en = {
     S: 'Single Payment',
     O: 'Salary Saving',
   },
-  bsMonths: {
-    m1: 'Baishakh',
-    m2: 'Jestha',
-    m3: 'Ashadh',
-    m4: 'Shrawan',
-    m5: 'Bhadra',
-    m6: 'Ashwin',
-    m7: 'Kartik',
-    m8: 'Mangsir',
-    m9: 'Poush',
-    m10: 'Magh',
-    m11: 'Falgun',
-    m12: 'Chaitra',
-  },
 };
