@@ -2,7 +2,7 @@
  * The agent screens' speed, for the big demo agent (5,000 policies, 2,000 renewals pending, 500
  * agents eight levels deep), in Debian's Chromium at 360 x 690 against the sandbox:
  *
- *   node bench/agent.ts [search] [fling] [tree] [start]   (all when none is named)
+ *   node bench/agent.ts [search] [fling] [tree] [start] [export]   (all when none is named)
  *
  * - search: one keystroke in the policies search to the end of the frame showing the new list
  *   (each run's 95th percentile over its keystrokes; target 50 ms);
@@ -10,6 +10,9 @@
  * - tree: laying out the 500 agents to the first frame showing them (target 300 ms), and the
  *   longest frame of a 2-second drag of the tree (target 20 ms);
  * - start: the sandbox's start (schema and every seed) and the big agent's part of it.
+ * - export: the 5,000 agent policies exported from the app, the press of "CSV file" or "PDF
+ *   file" to the browser's download of the file (target 1 s; the first PDF, which fetches the
+ *   PDF's code, reported apart).
  */
 import { DatabaseSync } from 'node:sqlite';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -24,7 +27,7 @@ import { seedBigAgent } from '../server/db/big-agent.ts';
 import { seed } from '../server/db/seed.ts';
 import { serverSettings } from '../server/settings.ts';
 
-const { runs, report, summary } = benchmarkSession(['search', 'fling', 'tree', 'start'] as const);
+const { runs, report, summary } = benchmarkSession(['search', 'fling', 'tree', 'start', 'export'] as const);
 
 /** Keystrokes of one search session: queries typed and taken back letter by letter. */
 const keystrokes = [...'karki', ...Array(5).fill('Backspace'), ...'b0042', ...Array(5).fill('Backspace'), ...'thapa', ...Array(5).fill('Backspace')];
@@ -80,7 +83,7 @@ async function main(): Promise<void> {
     report({ name: 'sandbox start: schema and every seed', unit: 'ms', values: starts });
     report({ name: "sandbox start: the big agent's part", unit: 'ms', values: bigAgent });
   }
-  if (!runs('search') && !runs('fling') && !runs('tree')) return;
+  if (!runs('search') && !runs('fling') && !runs('tree') && !runs('export')) return;
 
   const appDir = await buildApp();
   const server = await startServer({ host: '127.0.0.1', port: 0, staticDir: appDir, say: () => {} });
@@ -152,6 +155,28 @@ async function main(): Promise<void> {
       await page.context().close();
       report({ name: 'tree of 500: layout to first frame', unit: 'ms', values: firstDraw, target: 300 });
       report({ name: 'tree of 500: 2 s drag, longest frame', unit: 'ms', values: drag, target: 20 });
+    }
+    if (runs('export')) {
+      const page = await policies(browser, server.url);
+      /** One export: the press of the file's choice to the download, in ms. */
+      const exportOnce = async (choice: RegExp) => {
+        await top(page).getByRole('button', { name: 'Export' }).click();
+        const button = top(page).getByRole('button', { name: choice });
+        await button.waitFor();
+        const download = page.waitForEvent('download', { timeout: 60_000 });
+        const t0 = performance.now();
+        await button.click();
+        await download;
+        return performance.now() - t0;
+      };
+      const firstPdf = await exportOnce(/^PDF file/);
+      console.log(`  first PDF (its code fetched): ${firstPdf.toFixed(0)} ms`);
+      for (const [name, choice] of [['CSV', /^CSV file/], ['PDF', /^PDF file/]] as const) {
+        const times: number[] = [];
+        for (let i = 0; i < 5; i++) times.push(await exportOnce(choice));
+        report({ name: `5,000 agent policies: ${name} export, press to download`, unit: 'ms', values: times, target: 1000 });
+      }
+      await page.context().close();
     }
   } finally {
     await browser.close();

@@ -148,6 +148,9 @@ describe("the demo agent's exports, against the sandbox", () => {
     const list = renewalsExport(c, (d) => overdue(d).text);
     const [header, ...lines] = parseCsv(csvText((await fileOf(list, 'csv')).bytes));
     expect(lines.map((l) => l[header.indexOf('policyNo')])).toEqual(c.cards.map((p) => p.policyNo));
+    // What the card says by its red, the file says in words.
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) expect(l[header.indexOf('Overdue')]).toMatch(/^\d+ days \(overdue\)$/);
     const text = (await pdfText((await fileOf(list, 'pdf')).bytes)).pages.join(' ');
     expect(text).toContain('Sort: Premium');
     expect(text).toContain('Show: Overdue');

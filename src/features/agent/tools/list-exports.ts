@@ -62,6 +62,16 @@ export function policiesExport(c: AgentPolicyController): ListExport<AgentPolicy
   };
 }
 
+/**
+ * The card's overdue days, and in words what the card says by its colour (red past the deadline,
+ * blue on the day, green before it), since a file has no colour: "12 days (overdue)".
+ */
+function overdueWithState(days: number | null, overdueText: (days: number | null) => string): string {
+  if (days === null) return overdueText(days);
+  const state = days < 0 ? 'overdue' : days === 0 ? 'today' : 'ahead';
+  return `${overdueText(days)} (${t(`agentTools:renewals.state.${state}`)})`;
+}
+
 /** The renewal cards shown (after the search, sort and filter). `overdueText` writes a card's overdue days. */
 export function renewalsExport(c: RenewalPendingController, overdueText: (days: number | null) => string): ListExport<AgentPendingPolicyList> {
   const rows = c.cards;
@@ -74,7 +84,7 @@ export function renewalsExport(c: RenewalPendingController, overdueText: (days: 
       column('agentTools:columns.insured', (p) => naText(p.insuredFullName)),
       column('agentTools:columns.policyNo', (p) => naText(p.policyNo)),
       column('agentTools:columns.deadline', (p) => serverDateText(p.nextDueDate)),
-      column('agentTools:columns.overdue', (p) => overdueText(p.lapsedDays), true),
+      column('agentTools:columns.overdue', (p) => overdueWithState(p.lapsedDays, overdueText), true),
       column('agentTools:columns.premium', (p) => amountShown(p.premium), true),
       column('agentTools:columns.lateFees', (p) => amountShown(p.lateFee), true),
       // Mobile numbers keep the digits they came with, as on the card.

@@ -69,6 +69,11 @@ export const en = {
     count_one: '{{count}} renewal',
     count_other: '{{count}} renewals',
     noneShown: 'No renewals match this choice.',
+    state: {
+      overdue: 'overdue',
+      today: 'due today',
+      ahead: 'still to come',
+    },
     couldNotOpen: 'The messaging app could not be opened.',
   },
 };

@@ -72,6 +72,11 @@ export const ne: Translation<typeof en> = {
     count_one: '{{count, digits}} नवीकरण',
     count_other: '{{count, digits}} नवीकरण',
     noneShown: 'यो छनोटमा कुनै नवीकरण छैन।',
+    state: {
+      overdue: 'म्याद नाघेको',
+      today: 'आज तिर्नुपर्ने',
+      ahead: 'म्याद बाँकी',
+    },
     couldNotOpen: 'सन्देश एप खोल्न सकिएन।',
   },
 };
