@@ -63,6 +63,10 @@ test.describe('the agent lists export', () => {
     await expect(top(page).getByRole('list', { name: 'Policies' }).getByRole('listitem').first()).toBeVisible();
     await top(page).getByRole('button', { name: 'Export' }).click();
     await accessible(page, 'the agent policies with the export choice open');
+    // Back closes the choice, not the list.
+    await pressBack(page);
+    await expect(top(page).getByRole('group', { name: EN.choices })).toHaveCount(0);
+    await expect(top(page).locator('ion-title').first()).toHaveText('Agent Policies');
     const csv = await exportAs(page, 'csv');
     expect(csv.name).toMatch(/^valtora-policies-\d{4}-\d{2}-\d{2}\.csv$/);
     const file = csvOf(csv.bytes);
