@@ -2,7 +2,6 @@
 export * from './elements';
 export * from './form';
 export * from './overlays';
-export { useInputMask } from './form/use-input-mask';
 export {
   Utils,
   Status,
