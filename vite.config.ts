@@ -6,6 +6,7 @@ import { ratesVersion } from './tools/rates/version.ts';
 import { precompress } from './tools/precompress.ts';
 import { devanagariFont } from './tools/devanagari-font.ts';
 import { rateFileVersions } from './tools/rate-file-versions.ts';
+import { bootFilesPlugin } from './tools/boot-files.ts';
 import { RATE_CACHE } from './src/features/calculator/import/rate-file-cache.ts';
 import { SHARE_CHUNK, SHARE_CODE_CACHE, SHARE_SHARED_CHUNK } from './src/features/calculator/quote/sheet-code.ts';
 import { LIST_PDF_CHUNK } from './src/features/agent/tools/list-pdf-code.ts';
@@ -22,6 +23,7 @@ export default defineConfig({
   plugins: [
     react(),
     devanagariFont(),
+    bootFilesPlugin(),
     VitePWA({
       // A new version waits until the user accepts it in the update prompt (shell/update).
       registerType: 'prompt',

@@ -1,20 +1,14 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { NavigatorView, afterNextPaint, lazyScreen, navigator } from '../ui/navigation';
-import { registerScreens } from './screens';
-import { configureCore } from './configure';
-import { configureLanguages } from './language';
-import { startLanguage } from '../ui/language';
-import { registerDevanagariFonts } from './devanagari-font';
-import { keepNepaliFilesOffline } from './nepali-files';
-import { AppLockLayer, startAppLockScreen } from '../features/lock';
+import { AppLockLayer } from '../features/lock';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // Poppins's Latin faces; its Devanagari faces (taken out of these at build time) are our own
-// subset, registered below.
+// subset, registered at start (boot/step-app.tsx).
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
@@ -22,19 +16,6 @@ import '@fontsource/poppins/700.css';
 import '@fontsource/outfit/600.css';
 import './theme.css';
 import './hit-areas.css';
-
-// iOS-style page transitions and scrolling on every platform, light theme only.
-setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
-configureLanguages();
-registerDevanagariFonts();
-keepNepaliFilesOffline();
-configureCore();
-registerScreens();
-// The lock screen follows the app lock from the start; the page's visibility closes it after 5 minutes away.
-startAppLockScreen();
-// The stored language (else the device's) is read while the splash shows; the splash opens the
-// next screen only once it is shown, Nepali catalogue included.
-void startLanguage();
 
 // Message bars, questions and the date sheet (with the date wheel's code) are not needed for the
 // first paint: their host is asked for once the splash is on screen. A request made before it
@@ -53,7 +34,7 @@ function LateOverlayHost(): ReactNode {
   ) : null;
 }
 
-/** The app's root: the theme, the app-wide settings and the page stack, starting at the splash. */
+/** The app's root: the theme and the page stack, starting at the splash (set up by boot/step-app.tsx). */
 export function MyApp(): ReactNode {
   useEffect(() => {
     if (navigator.stack.length === 0) navigator.reset('SplashScreen');

@@ -27,8 +27,16 @@ export interface RateFileOrigin {
   version?: string;
 }
 
-/** What a rate file can be handed over as: its text, or its bytes (UTF-8, moved, not copied). */
-export type RateSource = string | ArrayBuffer;
+/**
+ * A rate file to be downloaded on the database's thread: its asset path. Its bytes then never
+ * pass through the screen's thread (receiving megabytes there takes it for long stretches).
+ */
+export interface RateDownload {
+  download: string;
+}
+
+/** What a rate file can be handed over as: its text, its bytes (UTF-8, moved, not copied), or where to download it. */
+export type RateSource = string | ArrayBuffer | RateDownload;
 
 /**
  * The data-access object of the rate database. Every operation is asynchronous and runs on the
@@ -134,7 +142,7 @@ export class DatabaseDao {
   // version the tables already hold is recognised by its version and not read.
 
   async readRateFile(table: RateTable, source: RateSource, origin: RateFileOrigin): Promise<ReadRateFile> {
-    const transfer = typeof source === 'string' ? [] : [source];
+    const transfer = source instanceof ArrayBuffer ? [source] : [];
     const reply = (await this.channel.call({ op: 'read', name: this.name, table, source, ...origin }, transfer)) as ReadReply;
     return { table, ...reply };
   }

@@ -31,7 +31,7 @@
  *                   maxPremiumTerm: 30, riderMinTerm: 5, riderMaxTerm: 30, premiumRate: 3 }] });
  */
 export { AppDatabase } from './app-database';
-export { DatabaseDao, type ReadRateFile, type RateSource, type RateFileOrigin } from './dao';
+export { DatabaseDao, type ReadRateFile, type RateSource, type RateDownload, type RateFileOrigin } from './dao';
 export { contentVersion } from './content-version';
 export { PlanRate, PlanRateDbo, RiderRate, SinglePlanRate, PlanRateList, PlanRateDboList, RiderRateList, SinglePlanRateList, newPlanRate, newPlanRateDbo } from './records';
 export { checkDouble } from './fields';

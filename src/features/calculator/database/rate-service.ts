@@ -3,6 +3,7 @@ import type { RateBatch, RateRecords } from './rate-batch';
 import { RateStore, type QueryArg, type QueryRow } from './rate-store';
 import { contentVersion } from './content-version';
 import type { QueryName, RateTable } from './schema';
+import type { RateDownload, RateSource } from './dao';
 
 /**
  * The calls that cross from the app to the database's thread. The same service answers them in
@@ -12,7 +13,7 @@ import type { QueryName, RateTable } from './schema';
 export type RateCall =
   | { op: 'open'; name: string; persistent: boolean }
   | { op: 'insert'; name: string; table: RateTable; rows: RateRecords[RateTable][] }
-  | { op: 'read'; name: string; table: RateTable; source: string | ArrayBuffer; path: string; storedVersion?: string; version?: string }
+  | { op: 'read'; name: string; table: RateTable; source: RateSource; path: string; storedVersion?: string; version?: string }
   | { op: 'insertRead'; name: string; token: number }
   | { op: 'discardRead'; name: string; token: number }
   | { op: 'lookup'; name: string; query: QueryName; args: QueryArg[] }
@@ -34,10 +35,23 @@ export type LookupOutcome = { row: QueryRow } | { error: string };
 
 const decoder = new TextDecoder();
 
+const isDownload = (source: RateSource): source is RateDownload => typeof source === 'object' && !(source instanceof ArrayBuffer);
+
+/** Downloads a rate file by its asset path, on the database's thread. */
+export type RateDownloader = (path: string) => Promise<ArrayBuffer>;
+
 export class RateService {
   private readonly stores = new Map<string, Promise<RateStore>>();
   private readonly pending = new Map<number, { batch: RateBatch; path: string; version: string }>();
   private nextToken = 1;
+  private readonly download: RateDownloader;
+
+  /** `download` serves files handed over as `{ download: path }`; without one they fail. */
+  constructor(download: RateDownloader = async (path) => {
+    throw new Error(`Rate file ${path} cannot be downloaded here`);
+  }) {
+    this.download = download;
+  }
 
   /** Same file name, same open database: one connection per file for the whole app. */
   open(name: string, persistent: boolean): Promise<RateStore> {
@@ -66,16 +80,17 @@ export class RateService {
       case 'insert':
         return store.insert(call.table, call.rows);
       case 'read': {
+        const source = isDownload(call.source) ? await this.download(call.source.download) : call.source;
         // The version is the one the bytes were loaded as (their address names the build's
         // content hash of them), else the hash of the bytes as received: hashing megabytes
         // costs more than a tenth of the import, so it is done only when nobody knows it. Where
         // the tables already hold a version of the file it is compared first, and an unchanged
         // file is not read at all.
-        const version = call.version !== undefined ? Promise.resolve(call.version) : contentVersion(call.source);
+        const version = call.version !== undefined ? Promise.resolve(call.version) : contentVersion(source);
         if (call.storedVersion !== undefined && (await version) === call.storedVersion) {
           return { unchanged: true, version: call.storedVersion } satisfies ReadReply;
         }
-        const text = typeof call.source === 'string' ? call.source : decoder.decode(call.source);
+        const text = typeof source === 'string' ? source : decoder.decode(source);
         const batch = store.read(call.table, text);
         const read = { batch, path: call.path, version: await version };
         const token = this.nextToken++;
