@@ -129,7 +129,7 @@ export const ne: Translation<typeof en> = {
     policyId: 'बीमालेख नम्बर:',
     lastPayment: 'अन्तिम भुक्तानी:',
     nextPayment: 'अर्को भुक्तानी मिति:',
-    region: 'बीमालेख विवरण',
+    region: 'बीमालेखको सम्पूर्ण विवरण',
     policyInformation: 'बीमालेख विवरण',
     plan: 'बीमा योजना',
     sumAssured: 'बीमाङ्क',

@@ -28,7 +28,7 @@ export const ne: Translation<typeof en> = {
     noEmail: 'इमेल उपलब्ध छैन',
     noLocation: 'स्थान उपलब्ध छैन',
     noSharing: 'यहाँ सेयर गर्न मिल्दैन',
-    shareTitle: 'भाल्टोरा शाखा',
+    shareTitle: 'Valtora शाखा',
     days: { sun: 'आइत', mon: 'सोम', tue: 'मङ्गल', wed: 'बुध', thu: 'बिही', fri: 'शुक्र' },
     hours: {
       sunday: 'बिहान १०:०० - बेलुका ५:३०',

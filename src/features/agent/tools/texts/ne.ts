@@ -10,11 +10,11 @@ export const ne: Translation<typeof en> = {
     choose: 'सूची यस रूपमा निर्यात गर्नुहोस्',
     csv: 'सीएसभी फाइल (स्प्रेडसिट)',
     pdf: 'पीडीएफ फाइल',
-    renewalsTitle: 'भाल्टोरा: बाँकी नवीकरण',
-    policiesTitle: 'भाल्टोरा: अभिकर्ताका बीमालेख',
-    downlineTitle: 'भाल्टोरा: मातहतका अभिकर्ताका बीमालेख',
-    businessTitle: 'भाल्टोरा: व्यवसाय प्रतिवेदन',
-    commissionTitle: 'भाल्टोरा: कमिसन प्रतिवेदन',
+    renewalsTitle: 'Valtora: बाँकी नवीकरण',
+    policiesTitle: 'Valtora: अभिकर्ताका बीमालेख',
+    downlineTitle: 'Valtora: मातहतका अभिकर्ताका बीमालेख',
+    businessTitle: 'Valtora: व्यवसाय प्रतिवेदन',
+    commissionTitle: 'Valtora: कमिसन प्रतिवेदन',
   },
   sheet: {
     insurer: 'Valtora इन्स्योरेन्स',
@@ -54,8 +54,8 @@ export const ne: Translation<typeof en> = {
   renewals: {
     call: '{{name}} लाई {{number}} मा फोन गर्नुहोस्',
     sms: 'एसएमएस',
-    smsTo: '{{name}} लाई एसएमएसबाट सम्झना पठाउनुहोस्',
-    reminder: 'आदरणीय {{name}}, तपाईंको भाल्टोरा बीमालेख {{policy}} को {{premium, amount}} प्रिमियम {{deadline}} मा तिर्नुपर्ने छ। बीमालेख चालु राख्न कृपया त्यसअघि नै तिर्नुहोस्।',
+    smsTo: '{{name}} लाई एसएमएस मार्फत सम्झना पठाउनुहोस्',
+    reminder: 'आदरणीय {{name}}, तपाईंको Valtora बीमालेख {{policy}} को {{premium, amount}} प्रिमियम {{deadline}} मा तिर्नुपर्ने छ। बीमालेख चालु राख्न कृपया त्यसअघि नै तिर्नुहोस्।',
     sort: 'क्रम',
     filter: 'देखाउनुहोस्',
     sortBy: {
