@@ -2,13 +2,16 @@
  * The agent screens' speed, for the big demo agent (5,000 policies, 2,000 renewals pending, 500
  * agents eight levels deep), in Debian's Chromium at 360 x 690 against the sandbox:
  *
- *   node bench/agent.ts [search] [fling] [tree] [start] [export]   (all when none is named)
+ *   node bench/agent.ts [search] [fling] [tree] [list] [start] [export]   (all when none is named)
  *
  * - search: one keystroke in the policies search to the end of the frame showing the new list
  *   (each run's 95th percentile over its keystrokes; target 50 ms);
  * - fling: the longest frame of a 2-second touch fling down the policies list (target 50 ms);
  * - tree: laying out the 500 agents to the first frame showing them (target 300 ms), and the
  *   longest frame of a 2-second drag of the tree (target 20 ms);
+ * - list: the hierarchy's list view with all 500 agents opened, flung from top to bottom by a
+ *   wheel gesture, at full speed (frames per second, target 60; longest frame) and with the CPU
+ *   slowed 4 x (longest frame, target 50 ms);
  * - start: the sandbox's start (schema and every seed) and the big agent's part of it.
  * - export: the 5,000 agent policies exported from the app, the press of "CSV file" or "PDF
  *   file" to the browser's download of the file (target 1 s; the first PDF, which fetches the
@@ -27,7 +30,7 @@ import { seedBigAgent } from '../server/db/big-agent.ts';
 import { seed } from '../server/db/seed.ts';
 import { serverSettings } from '../server/settings.ts';
 
-const { runs, report, summary } = benchmarkSession(['search', 'fling', 'tree', 'start', 'export'] as const);
+const { runs, report, summary } = benchmarkSession(['search', 'fling', 'tree', 'list', 'start', 'export'] as const);
 
 /** Keystrokes of one search session: queries typed and taken back letter by letter. */
 const keystrokes = [...'karki', ...Array(5).fill('Backspace'), ...'b0042', ...Array(5).fill('Backspace'), ...'thapa', ...Array(5).fill('Backspace')];
@@ -63,6 +66,56 @@ async function policies(browser: Browser, origin: string): Promise<Page> {
   return page;
 }
 
+/**
+ * The hierarchy's list of 500 agents (every branch opened), flung from the top to the bottom, five
+ * times at full speed and five times with the CPU slowed 4 x.
+ */
+async function hierarchyList(browser: Browser, origin: string): Promise<void> {
+  const page = await agentDashboard(browser, origin);
+  await openTile(page, 'Agent Hierarchy', 'canvas[data-nodes="500"]');
+  await top(page).locator('ion-segment-button', { hasText: 'List' }).click();
+  await top(page).getByRole('button', { name: 'Open all' }).click();
+  const list = top(page).locator('.hier-list[data-lines="500"]');
+  await list.waitFor();
+  const scroller = top(page).locator('.hier-list-scroll');
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const fps: number[] = [];
+    const longest: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(300);
+      await startFrames(page);
+      // The whole list at 6,000 points a second (as the policies fling): about six seconds of scrolling (a wheel
+      // gesture: a synthesized touch gesture does not scroll in headless Chromium; the frames drawn are the same).
+      const t0 = performance.now();
+      await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance: -height, speed: 6000, gestureSourceType: 'mouse' });
+      const took = performance.now() - t0;
+      const gaps = await stopFrames(page);
+      const scrolled = await scroller.evaluate((el) => el.scrollTop);
+      if (scrolled < height - 2) throw new Error(`The fling scrolled only ${scrolled} of ${height} points`);
+      const lines = await list.locator('[role="listitem"]').count();
+      fps.push((gaps.length / gaps.reduce((a, b) => a + b, 0)) * 1000);
+      longest.push(Math.max(...gaps));
+      console.log(
+        `  list fling ${run + 1} at ${rate} x CPU: ${gaps.length} frames in ${(took / 1000).toFixed(1)} s, ${gaps.filter((g) => g > 20).length} over 20 ms, ${gaps.filter((g) => g > 50).length} over 50 ms, ${lines} lines in the page`,
+      );
+    }
+    if (rate === 1) {
+      report({ name: 'hierarchy list of 500, fling at full speed: frames per second', unit: 'fps', values: fps, atLeast: 58 });
+      report({ name: 'hierarchy list of 500, fling at full speed: longest frame', unit: 'ms', values: longest });
+    } else {
+      report({ name: 'hierarchy list of 500, fling at 4 x CPU: longest frame', unit: 'ms', values: longest, target: 50 });
+      report({ name: 'hierarchy list of 500, fling at 4 x CPU: frames per second', unit: 'fps', values: fps });
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+}
+
 async function main(): Promise<void> {
   if (runs('start')) {
     const starts: number[] = [];
@@ -83,7 +136,7 @@ async function main(): Promise<void> {
     report({ name: 'sandbox start: schema and every seed', unit: 'ms', values: starts });
     report({ name: "sandbox start: the big agent's part", unit: 'ms', values: bigAgent });
   }
-  if (!runs('search') && !runs('fling') && !runs('tree') && !runs('export')) return;
+  if (!runs('search') && !runs('fling') && !runs('tree') && !runs('list') && !runs('export')) return;
 
   const appDir = await buildApp();
   const server = await startServer({ host: '127.0.0.1', port: 0, staticDir: appDir, say: () => {} });
@@ -178,6 +231,7 @@ async function main(): Promise<void> {
       }
       await page.context().close();
     }
+    if (runs('list')) await hierarchyList(browser, server.url);
   } finally {
     await browser.close();
     await server.close();

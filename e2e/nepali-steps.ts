@@ -108,6 +108,15 @@ export async function expectNepaliScreen(page: Page, options: NepaliScreenOption
         return !/[A-Za-z0-9]/.test(rest);
       };
       const skipped = (el: Element) => el.closest('[translate="no"], [aria-hidden="true"], .below') !== null;
+      // Words for screen readers only, clipped to a 1 px box: read, never drawn, so they cannot overflow.
+      const readOnly = (el: Element) => {
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          const box = a.getBoundingClientRect();
+          if (style.overflow === 'hidden' && box.width <= 1 && box.height <= 1) return true;
+        }
+        return false;
+      };
 
       const seen = new Set<Element>();
       const visit = (root: Element | ShadowRoot) => {
@@ -119,7 +128,7 @@ export async function expectNepaliScreen(page: Page, options: NepaliScreenOption
             if (!text || !el || ['STYLE', 'SCRIPT'].includes(el.tagName) || skipped(el) || !visible(el)) continue;
             if (!isNepali(text)) english.push({ text, where: describe(el) });
             // A text element: its content must fit its box.
-            if (!seen.has(el)) {
+            if (!seen.has(el) && !readOnly(el)) {
               seen.add(el);
               const style = getComputedStyle(el);
               const scrolls = /auto|scroll/.test(style.overflowX);

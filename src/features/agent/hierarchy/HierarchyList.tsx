@@ -1,8 +1,6 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronForward } from 'ionicons/icons';
 import { t } from '../../../core/i18n';
 import type { HierarchyViewController } from '../controllers/hierarchy-view-controller';
 import type { HierarchyAgent } from './agents';
@@ -12,6 +10,9 @@ import { agentFigures } from './figures';
 export const LINE_HEIGHT = 72;
 /** How far each level is indented, in CSS pixels. */
 const INDENT = 10;
+/** The ids of the hidden words the fold buttons are named with, before the agent's name. */
+const OPEN_WORDS = 'hier-open-words';
+const FOLD_WORDS = 'hier-fold-words';
 
 interface LineProps {
   agent: HierarchyAgent;
@@ -34,7 +35,10 @@ interface LineProps {
 const Line = memo(function Line({ agent, open, marked, start, position, count, onToggle, onOpen }: LineProps): ReactNode {
   const f = agentFigures(agent);
   const nameId = `hier-name-${agent.index}`;
-  const foldId = `hier-fold-${agent.index}`;
+  const level = f.level === null ? t('agent:na') : t('agent:hierarchy.level', { level: f.level });
+  const policies = f.policyCount === null ? t('agent:na') : t('agent:hierarchy.policies', { count: f.policyCount });
+  // Few elements per line: lines come and go on every frame of a fling. The fold button's name is
+  // the list's one hidden "Show/Hide the agents under" and the agent's name.
   return (
     <div
       role="listitem"
@@ -44,11 +48,10 @@ const Line = memo(function Line({ agent, open, marked, start, position, count, o
       style={{ transform: `translateY(${start}px)`, paddingLeft: agent.depth * INDENT }}
     >
       {agent.children.length > 0 ? (
-        <button type="button" className="hier-fold" aria-expanded={open} aria-labelledby={`${foldId} ${nameId}`} onClick={() => onToggle(agent.index)}>
-          <span id={foldId} className="agent-hidden">
-            {open ? t('agent:hierarchy.foldBranch') : t('agent:hierarchy.openBranch')}
-          </span>
-          <IonIcon icon={open ? chevronDown : chevronForward} aria-hidden="true" />
+        <button type="button" className="hier-fold" aria-expanded={open} aria-labelledby={`${open ? FOLD_WORDS : OPEN_WORDS} ${nameId}`} onClick={() => onToggle(agent.index)}>
+          <svg className={`hier-chevron${open ? ' open' : ''}`} viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <path d="M6 3l5 5-5 5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
         </button>
       ) : (
         <span className="hier-fold-space" />
@@ -59,14 +62,9 @@ const Line = memo(function Line({ agent, open, marked, start, position, count, o
         </span>
         <span className="hier-line-small">
           <span translate="no">{f.code}</span>
-          <span aria-hidden="true"> · </span>
-          <span>{f.level === null ? t('agent:na') : t('agent:hierarchy.level', { level: f.level })}</span>
+          {` · ${level}`}
         </span>
-        <span className="hier-line-small">
-          <span>{f.policyCount === null ? t('agent:na') : t('agent:hierarchy.policies', { count: f.policyCount })}</span>
-          <span aria-hidden="true"> · </span>
-          <span>{f.premium}</span>
-        </span>
+        <span className="hier-line-small">{`${policies} · ${f.premium}`}</span>
       </button>
     </div>
   );
@@ -101,6 +99,12 @@ export const HierarchyList = observer(function HierarchyList({ view }: { view: H
   const open = useCallback((index: number) => view.openSheet(index), [view]);
   return (
     <div className="hier-list-box">
+      <span id={OPEN_WORDS} className="agent-hidden">
+        {t('agent:hierarchy.openBranch')}
+      </span>
+      <span id={FOLD_WORDS} className="agent-hidden">
+        {t('agent:hierarchy.foldBranch')}
+      </span>
       <div className="hier-list-actions">
         <span className="hier-list-count">{t('agent:hierarchy.agentCount', { count: view.agents.length })}</span>
         <button type="button" className="hier-text-button" onClick={() => view.openAll()}>
