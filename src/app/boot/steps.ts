@@ -7,13 +7,9 @@
  * Nothing is asked for before the page's first frame, with the boot logo, has been painted: the
  * logo is the first screen, and the code is not needed to draw it.
  */
+import { nextTask } from '../../core/tasks';
 
-/** A new task: the browser may paint and handle input between two steps. */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { nextTask };
 
 /** Settles once the boot logo has loaded (or failed) and a frame with it has been painted. */
 export function afterBootPaint(): Promise<void> {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Log } from '../../../core/log';
+import { nextTask } from '../../../core/tasks';
 import { AppDatabase } from '../database';
 import { planNumber } from '../catalogue/plan-number';
 import { runningImports } from '../import/running-imports';
@@ -115,8 +116,16 @@ export class CalculatorController {
       });
       return;
     }
+    // Each plan is made observable (riders, terms and all) in a task of its own: the whole
+    // catalogue at once takes a slow phone's main thread for a long stretch. The list is then put
+    // in place whole, as one change.
+    const observed: PlanChild[] = [];
+    for (const plan of plans) {
+      await nextTask();
+      observed.push(observable(plan));
+    }
     runInAction(() => {
-      this.planChildList = plans;
+      this.planChildList = observed;
       this.catalogueState = 'ready';
     });
     try {

@@ -1,5 +1,6 @@
 import { decodeJson } from '../../../core/json';
 import { Log } from '../../../core/log';
+import { nextTask } from '../../../core/tasks';
 import { fetchAsset, type AssetLoader } from '../catalogue/assets';
 import { planNumber } from '../catalogue/plan-number';
 import { DiscountOverloadList, PlanChildList, type DiscountOverload, type PlanChild } from '../catalogue/records';
@@ -20,8 +21,13 @@ export class CalculatorRepository {
     this.loadAsset = loadAsset;
   }
 
+  /** The plan catalogue; its reading is split over tasks of its own (it comes while the splash shows). */
   async getPlanChildList(): Promise<PlanChild[]> {
-    return PlanChildList.fromJson(decodeJson(await this.loadAsset(PLAN_CHILD_ASSET)));
+    const text = await this.loadAsset(PLAN_CHILD_ASSET);
+    await nextTask();
+    const json = decodeJson(text);
+    await nextTask();
+    return PlanChildList.fromJson(json);
   }
 
   async getDiscountOverloadList(): Promise<DiscountOverload[]> {
