@@ -15,10 +15,10 @@ import { withPolicyMeta } from '../tools/shell-csp';
 // The second journey runs the copy the first one synced.
 test.describe.configure({ mode: 'serial' });
 
-const PLUGINS = ['@capacitor/app', '@capacitor/app-launcher', '@capacitor/filesystem', '@capacitor/local-notifications', '@capacitor/share', 'capacitor-secure-storage-plugin'];
+const PLUGINS = ['@capacitor/app', '@capacitor/app-launcher', '@capacitor/filesystem', '@capacitor/local-notifications', '@capacitor/privacy-screen', '@capacitor/share', '@capgo/capacitor-native-biometric', 'capacitor-secure-storage-plugin'];
 const read = (path: string) => readFileSync(join(projectRoot, path), 'utf8');
 
-test('npx cap sync copies the built app into android/ and ios/ and lists the key store, launcher, back-key, file, notification and share plugins', async () => {
+test('npx cap sync copies the built app into android/ and ios/ and lists the key store, launcher, back-key, file, notification, share, privacy-screen and biometric plugins', async () => {
   test.setTimeout(120_000);
   // Whatever a previous sync left is gone first, so what is checked is this sync's work.
   for (const dir of ['android/app/src/main/assets/public', 'ios/App/App/public']) rmSync(join(projectRoot, dir), { recursive: true, force: true });

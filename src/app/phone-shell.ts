@@ -14,6 +14,8 @@ import { UrlLuncher, type UrlOpener } from '../core/utils';
 import { capacitorFileSharer, setFileSharer, type FilesystemPlugin, type SharePlugin } from '../core/share';
 import { capacitorNotifier, setNotifier, type LocalNotificationsPlugin } from '../core/notify';
 import { routes } from '../ui/navigation';
+import { appLock, capacitorBiometricKeys, followLockWithPrivacyScreen, type NativeBiometricPlugin, type PrivacyScreenPlugin } from '../core/lock';
+import { awayWatch } from '../features/lock';
 
 interface NativeBridge {
   isNativePlatform?: () => boolean;
@@ -54,6 +56,13 @@ export function installPhoneShell(win: unknown = typeof window === 'undefined' ?
   const notifier = capacitorNotifier(import('@capacitor/local-notifications').then((m) => m.LocalNotifications as unknown as LocalNotificationsPlugin));
   notifier.onTap((policyNo) => routes.navigateToPremiumDueScreen(policyNo));
   setNotifier(notifier);
+  // The app lock: its data key also behind the fingerprint or face, the app's content hidden from
+  // the recent-apps view and screenshots while it is on, and the app state's news for the 5 minutes away.
+  appLock.biometrics = capacitorBiometricKeys(import('@capgo/capacitor-native-biometric').then((m) => m.NativeBiometric as unknown as NativeBiometricPlugin));
+  followLockWithPrivacyScreen(appLock, import('@capacitor/privacy-screen').then((m) => m.PrivacyScreen as PrivacyScreenPlugin));
+  void import('@capacitor/app')
+    .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => (isActive ? awayWatch.back() : awayWatch.away())))
+    .catch((e: unknown) => Log.d('App state listener failed:', e));
   // With a listener, Android's back key no longer steps the web view's history on its own: the
   // shell sends it to Ionic, which asks the page stack (overlays first, then pages, then leaving
   // the app through App.exitApp at the bottom).

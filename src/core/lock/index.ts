@@ -5,6 +5,8 @@ export { AppLock, MAX_WRONG_PINS, LockResetError, type LockState, type PinOutcom
 export { PIN_ITERATIONS, MIN_ITERATIONS, isValidPin, newPinKey, openPinKey, rewrapped, type PinKeyRecord } from './pin-key';
 export { SEALED_MARK, isSealedText } from './sealed-text';
 export type { BiometricKeys } from './biometric-keys';
+export { capacitorBiometricKeys, BIOMETRIC_ENTRY, type NativeBiometricPlugin } from './capacitor-biometric-keys';
+export { followLockWithPrivacyScreen, type PrivacyScreenPlugin } from './privacy-screen';
 
 /** The app's one lock. */
 export const appLock = new AppLock();
