@@ -49,7 +49,7 @@ test.describe('Nepali: the agent screens', () => {
 
   test('the downline and the commission report', async ({ page }) => {
     await openAgentDashboardInNepali(page);
-    await openTile(page, 'मातहतका अभिकर्ताका बीमालेख');
+    await openTile(page, 'मातहतका बीमालेख');
     await expect(top(page).getByText('अभिकर्ता, मिति देखि')).toBeVisible();
     await expect(cards(page, 'मातहतका अभिकर्ता').first()).toContainText('तह');
     await expectNepaliScreen(page, { screen: 'the downline', keep: CODES });
@@ -87,7 +87,7 @@ test.describe('Nepali: the agent screens', () => {
     await openAgentDashboardInNepali(page);
     // The commission report shows its own fixed text for every failure, as in English.
     for (const [tile, path, shown] of [
-      ['मातहतका अभिकर्ताका बीमालेख', 'Agent/GetAgentDownlinePolicies', 'सर्भरमा आन्तरिक त्रुटि भयो'],
+      ['मातहतका बीमालेख', 'Agent/GetAgentDownlinePolicies', 'सर्भरमा आन्तरिक त्रुटि भयो'],
       ['कमिसन प्रतिवेदन', 'Agent/GetAgentCommissionReport', 'केही गडबड भयो'],
       ['बाँकी नवीकरण', 'Agent/GetAgentRenewalPendingPolicies', 'सर्भरमा आन्तरिक त्रुटि भयो'],
     ] as const) {

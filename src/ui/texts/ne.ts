@@ -52,7 +52,7 @@ export const ne: Translation<typeof en> = {
     leadSecond: 'बीमा सुरक्षा।',
     bodyFirst: 'हाम्रो नयाँ योजना खोजकबाट ',
     bodySecond: 'आफ्नो योजना छान्नुहोस्।',
-    recommendMe: 'मेरो लागि सिफारिस',
+    recommendMe: 'मेरा लागि सिफारिस',
   },
   http: {
     credentialsMismatched: 'प्रमाणीकरण विवरण मिलेन',

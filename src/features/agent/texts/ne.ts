@@ -18,7 +18,7 @@ export const ne: Translation<typeof en> = {
     ourServices: 'हाम्रा सेवाहरू',
     tiles: {
       policies: 'अभिकर्ताका बीमालेख',
-      downline: 'मातहतका अभिकर्ताका बीमालेख',
+      downline: 'मातहतका बीमालेख',
       business: 'व्यवसाय प्रतिवेदन',
       hierarchy: 'अभिकर्ता संरचना',
       renewals: 'बाँकी नवीकरण',
@@ -75,7 +75,7 @@ export const ne: Translation<typeof en> = {
     tdsAbsent: 'उपलब्ध छैन',
   },
   downline: {
-    title: 'मातहतका अभिकर्ताका बीमालेख',
+    title: 'मातहतका बीमालेख',
     none: 'कुनै विवरण भेटिएन।',
     agentFrom: 'अभिकर्ता, मिति देखि',
     totalPremiumTo: 'जम्मा प्रिमियम, मिति सम्म',

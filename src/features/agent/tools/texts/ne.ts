@@ -12,7 +12,7 @@ export const ne: Translation<typeof en> = {
     pdf: 'पीडीएफ फाइल',
     renewalsTitle: 'Valtora: बाँकी नवीकरण',
     policiesTitle: 'Valtora: अभिकर्ताका बीमालेख',
-    downlineTitle: 'Valtora: मातहतका अभिकर्ताका बीमालेख',
+    downlineTitle: 'Valtora: मातहतका बीमालेख',
     businessTitle: 'Valtora: व्यवसाय प्रतिवेदन',
     commissionTitle: 'Valtora: कमिसन प्रतिवेदन',
   },
