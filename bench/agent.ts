@@ -15,7 +15,7 @@
  * - start: the sandbox's start (schema and every seed) and the big agent's part of it.
  * - export: the 5,000 agent policies exported from the app, the press of "CSV file" or "PDF
  *   file" to the browser's download of the file (target 1 s; the first PDF, which fetches the
- *   PDF's code, reported apart).
+ *   PDF's code, reported apart), then the same at 4 x CPU slowdown.
  */
 import { DatabaseSync } from 'node:sqlite';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -224,11 +224,19 @@ async function main(): Promise<void> {
       };
       const firstPdf = await exportOnce(/^PDF file/);
       console.log(`  first PDF (its code fetched): ${firstPdf.toFixed(0)} ms`);
-      for (const [name, choice] of [['CSV', /^CSV file/], ['PDF', /^PDF file/]] as const) {
-        const times: number[] = [];
-        for (let i = 0; i < 5; i++) times.push(await exportOnce(choice));
-        report({ name: `5,000 agent policies: ${name} export, press to download`, unit: 'ms', values: times, target: 1000 });
-      }
+      const both = async (label: string, target?: number) => {
+        for (const [name, choice] of [['CSV', /^CSV file/], ['PDF', /^PDF file/]] as const) {
+          const times: number[] = [];
+          for (let i = 0; i < 5; i++) times.push(await exportOnce(choice));
+          report({ name: `5,000 agent policies: ${name} export, press to download${label}`, unit: 'ms', values: times, target });
+        }
+      };
+      await both('', 1000);
+      // A budget phone: the same with Chromium's CPU slowed 4 x (no target: the budget is set at full speed).
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await both(', 4 x CPU slowdown');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.context().close();
     }
     if (runs('list')) await hierarchyList(browser, server.url);

@@ -246,7 +246,7 @@ export async function drawListPdf(sheet: ListSheet, created: Date, loadFont: She
   text(sheet.made, MARGIN, 9, false, MUTED);
   y -= 12;
   drawRow(sheet.header, true, false);
-  sheet.cells.forEach((row, n) => drawRow(row, false, n % 2 === 1));
+  sheet.cells.forEach((row, index) => drawRow(row, false, index % 2 === 1));
   if (y - 40 < MARGIN + FOOTER) nextPage();
   else flushRows();
   y -= 6;
