@@ -4,6 +4,9 @@
  *
  *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget] [unlock]   (all when none is named)
  *
+ * "finder" prices every plan for one person on the benchmark page at full speed, and measures the
+ * app's "Find" to the list's first frame with the CPU slowed as on a budget phone (below).
+ *
  * The budget-phone section ("budget") measures the same app with Chromium's CPU slowed 4 x
  * (`Emulation.setCPUThrottlingRate`, as Lighthouse's mobile profile): taps to first frame, the
  * start-up's long tasks, the first start's rate import, `calculate`, and three Lighthouse runs
@@ -31,6 +34,11 @@ import { BUDGET_TAPS, measureBudgetTaps, type BudgetTapTimes } from './app/budge
 import { measureBudgetStart, type BudgetStart } from './app/budget-start.ts';
 import { runLighthouse } from './app/lighthouse.ts';
 import { PIN_ITERATIONS } from '../src/core/lock/pin-key.ts';
+import { measureFinderFrames } from './app/finder-frame.ts';
+
+/** How many times slower a budget phone's processor is than this machine's. */
+const BUDGET_CPU = 4;
+const budget = `at ${BUDGET_CPU} x CPU`;
 
 const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget', 'unlock'] as const);
 const args = ['--disable-gpu', '--no-first-run'];
@@ -161,9 +169,24 @@ if (runs('start') || runs('calculate') || runs('finder') || runs('agent-export')
   }
 }
 
-/** How many times slower a budget phone's processor is than this machine's. */
-const BUDGET_CPU = 4;
-const budget = `at ${BUDGET_CPU} x CPU`;
+
+if (runs('finder')) {
+  // The app as shipped, served by the sandbox (home asks it for its products and news).
+  const appDir = await buildApp();
+  const sandbox = await startServer({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDir, say: () => {} });
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  try {
+    const f = await measureFinderFrames(browser, sandbox.url.replace(/\/$/, ''), BUDGET_CPU, 7);
+    console.log(`  plan finder ${budget}: "Find" to the first frame in answer (ms): ${f.answers.map((x) => x.toFixed(0)).join(' ')}`);
+    console.log(`  plan finder ${budget}: "Find" to the list's first frame (ms): ${f.frames.map((x) => x.toFixed(0)).join(' ')}; ${f.rows} rows`);
+    report({ name: `plan finder ${budget}: "Find" to the first frame in answer (spinner)`, unit: 'ms', values: f.answers, target: 100 });
+    report({ name: `plan finder ${budget}: "Find" to the list's first frame`, unit: 'ms', values: f.frames, target: 200 });
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    removeDir(appDir);
+  }
+}
 
 if (runs('budget')) {
   const appDir = await buildApp();

@@ -23,31 +23,48 @@ export type BudgetTap = (typeof BUDGET_TAPS)[number];
 export type BudgetTapTimes = Record<BudgetTap, number>;
 
 // Arms a probe for the next tap: from its pointerdown to the end of the first frame painted with
-// `selector` present and visible. Each frame's callbacks look, just before it is painted (where
-// the frame works out styles anyway); a task queued there runs once it has been. Pages and tabs
-// may be in the document before they are shown, so presence alone is not enough.
-function armProbe(page: Page, selector: string): Promise<void> {
-  return page.evaluate((sel) => {
-    const w = window as unknown as { tapToFrame?: Promise<number> };
-    w.tapToFrame = new Promise<number>((resolve) => {
-      const shown = () => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility({ visibilityProperty: true }));
+// each of `selectors` present and visible. Each frame's callbacks look, just before it is painted
+// (where the frame works out styles anyway); a task queued there runs once it has been. Pages and
+// tabs may be in the document before they are shown, so presence alone is not enough.
+function armProbe(page: Page, selectors: readonly string[]): Promise<void> {
+  return page.evaluate((sels) => {
+    const w = window as unknown as { tapToFrame?: Promise<number[]> };
+    w.tapToFrame = new Promise<number[]>((resolve) => {
+      const shown = (sel: string) => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility({ visibilityProperty: true }));
       addEventListener(
         'pointerdown',
         (e) => {
           const from = e.timeStamp;
-          const look = () => (shown() ? setTimeout(() => resolve(performance.now() - from), 0) : requestAnimationFrame(look));
+          const times: number[] = [];
+          const look = () => {
+            const seen = sels.map((sel, i) => times[i] === undefined && shown(sel));
+            if (seen.some(Boolean)) {
+              setTimeout(() => {
+                const at = performance.now() - from;
+                seen.forEach((s, i) => s && (times[i] = at));
+                if (sels.every((_, i) => times[i] !== undefined)) resolve(times);
+              }, 0);
+            }
+            if (!sels.every((sel, i) => times[i] !== undefined || seen[i])) requestAnimationFrame(look);
+          };
           requestAnimationFrame(look);
         },
         { capture: true, once: true },
       );
     });
-  }, selector);
+  }, selectors);
 }
 
-async function tapToFrame(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
-  await armProbe(page, selector);
+/** The times from a tap to the end of the first frame painted with each of `selectors` visible, in ms. */
+export async function tapToFrames(page: Page, selectors: readonly string[], tap: () => Promise<void>): Promise<number[]> {
+  await armProbe(page, selectors);
   await tap();
-  return page.evaluate(() => (window as unknown as { tapToFrame: Promise<number> }).tapToFrame);
+  return page.evaluate(() => (window as unknown as { tapToFrame: Promise<number[]> }).tapToFrame);
+}
+
+/** The time from a tap to the end of the first frame painted with `selector` visible, in ms. */
+export async function tapToFrame(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
+  return (await tapToFrames(page, [selector], tap))[0];
 }
 
 const top = (page: Page) => page.locator('.nav-page:not(.below)');

@@ -58,6 +58,25 @@ const PlanRow = observer(function PlanRow({ finder, row }: { finder: FinderContr
   );
 });
 
+/**
+ * "Find" and what it says when it gives no list. Drawn on its own, so a press redraws this and
+ * the answer below, not the whole form.
+ */
+const FindAction = observer(function FindAction({ finder }: { finder: FinderController }): ReactNode {
+  return (
+    <>
+      {finder.message && (
+        <p className="finder-message" role="alert">
+          {t(finder.message)}
+        </p>
+      )}
+      <div className="calc-button" data-testid="finder-find">
+        <KButton text={t('finder:find')} width="100%" disabled={finder.state === 'pricing'} action={() => void finder.find()} />
+      </div>
+    </>
+  );
+});
+
 const Answer = observer(function Answer({ finder }: { finder: FinderController }): ReactNode {
   if (finder.state === 'pricing') {
     return (
@@ -128,14 +147,7 @@ export const FinderScreen = observer(function FinderScreen(): ReactNode {
             testId="finder-paymode"
           />
           <AmountField label={t('finder:budget')} value={finder.budgetText} onChange={(v) => finder.typeBudget(v)} testId="finder-budget" />
-          {finder.message && (
-            <p className="finder-message" role="alert">
-              {t(finder.message)}
-            </p>
-          )}
-          <div className="calc-button" data-testid="finder-find">
-            <KButton text={t('finder:find')} width="100%" disabled={finder.state === 'pricing'} action={() => void finder.find()} />
-          </div>
+          <FindAction finder={finder} />
           <Answer finder={finder} />
         </div>
       </IonContent>

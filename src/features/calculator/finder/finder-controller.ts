@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TextKey } from '../../../core/i18n';
 import { Log } from '../../../core/log';
+import { afterNextPaint } from '../../../ui/navigation';
 import type { PaymodeLetter } from '../catalogue/paymode';
 import type { CalculatorController } from '../controller/calculator-controller';
 import { BirthDate, type BirthDates, type Calendar, type Person } from '../form/birth-date';
@@ -135,6 +136,10 @@ export class FinderController implements BirthDates {
     this.comparison.close();
     const asked: ComparisonBasis = { kind: 'person', age: this.insured.age, sumAssured };
     try {
+      // A light frame first (the pressed button and the spinner): pricing every plan starts with
+      // a stretch of work on this thread that would otherwise hold back any answer to the press.
+      await afterNextPaint();
+      if (round !== this.round) return;
       const answer = await pricePlans(this.app, request, this.now);
       if (round !== this.round) return;
       runInAction(() => {
