@@ -114,6 +114,36 @@ async function hierarchyList(browser: Browser, origin: string): Promise<void> {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
+  await staticFloor(browser, box.height);
+}
+
+/**
+ * What the machine gives at its load: the same fling over 500 lines of plain HTML of the same
+ * size in a box as high as the list's, drawn once, with no script (no virtualisation, no app), at 4 x CPU. A hierarchy figure
+ * near this one is as good as the machine allows at the moment.
+ */
+async function staticFloor(browser: Browser, viewHeight: number): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const lines = Array.from(
+    { length: 500 },
+    (_, i) => `<div style="height:72px;box-sizing:border-box;border-bottom:1px solid #eee;padding-left:${(i % 8) * 10}px"><b>Agent ${i}</b><br>BA${String(i).padStart(4, '0')} · Level ${i % 8}<br>2 policies · Rs 123,456</div>`,
+  ).join('');
+  await page.setContent(`<div id="s" style="position:absolute;top:160px;left:16px;right:16px;height:${Math.round(viewHeight)}px;overflow-y:auto;font:14px sans-serif">${lines}</div>`);
+  const scroller = page.locator('#s');
+  const far = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const longest: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await startFrames(page);
+    await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 400, yDistance: -far, speed: 6000, gestureSourceType: 'mouse' });
+    longest.push(Math.max(...(await stopFrames(page))));
+  }
+  report({ name: 'the same fling over 500 static lines, no script, at 4 x CPU: longest frame', unit: 'ms', values: longest });
+  await context.close();
 }
 
 async function main(): Promise<void> {
