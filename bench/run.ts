@@ -209,9 +209,11 @@ if (runs('budget')) {
 
     const lighthouse = await runLighthouse(`${origin}/`, 3);
     for (const [i, r] of lighthouse.entries()) {
-      console.log(`  Lighthouse run ${i + 1}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, SEO ${r.seo}; TBT ${r.totalBlockingMs.toFixed(0)} ms, max potential FID ${r.maxFidMs.toFixed(0)} ms, speed index ${(r.speedIndexMs / 1000).toFixed(1)} s`);
+      console.log(`  Lighthouse run ${i + 1}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, SEO ${r.seo}; TBT ${r.totalBlockingMs.toFixed(0)} ms, max potential FID ${r.maxFidMs.toFixed(0)} ms, speed index ${(r.speedIndexMs / 1000).toFixed(1)} s, FCP ${(r.firstPaintMs / 1000).toFixed(1)} s, LCP ${(r.largestPaintMs / 1000).toFixed(1)} s`);
     }
     report({ name: 'Lighthouse mobile: total blocking time', unit: 'ms', values: lighthouse.map((r) => r.totalBlockingMs), target: 150 });
+    report({ name: 'Lighthouse mobile: JS asked for before the first paint', unit: 'KiB', values: lighthouse.map((r) => r.jsBeforePaintKib) });
+    report({ name: 'Lighthouse mobile: JS loaded but unused at load', unit: 'KiB', values: lighthouse.map((r) => r.unusedJsKib) });
     report({ name: 'Lighthouse mobile: performance', unit: 'pt', values: lighthouse.map((r) => r.performance), atLeast: 95 });
     report({ name: 'Lighthouse mobile: accessibility', unit: 'pt', values: lighthouse.map((r) => r.accessibility), atLeast: 100 });
     report({ name: 'Lighthouse mobile: best practices', unit: 'pt', values: lighthouse.map((r) => r.bestPractices), atLeast: 100 });

@@ -11,6 +11,12 @@ export interface LighthouseRun {
   totalBlockingMs: number;
   maxFidMs: number;
   speedIndexMs: number;
+  firstPaintMs: number;
+  largestPaintMs: number;
+  /** Scripts asked for before the page's first contentful paint (as it happened, not simulated): their transfer size, in KiB. */
+  jsBeforePaintKib: number;
+  /** Script bytes loaded but not run by the end of the load (Lighthouse's estimate), in KiB. */
+  unusedJsKib: number;
 }
 
 /**
@@ -37,10 +43,29 @@ export async function runLighthouse(url: string, runs: number): Promise<Lighthou
         totalBlockingMs: audits['total-blocking-time']?.numericValue ?? NaN,
         maxFidMs: audits['max-potential-fid']?.numericValue ?? NaN,
         speedIndexMs: audits['speed-index']?.numericValue ?? NaN,
+        firstPaintMs: audits['first-contentful-paint']?.numericValue ?? NaN,
+        largestPaintMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+        jsBeforePaintKib: jsBeforeFirstPaint(audits) / 1024,
+        unusedJsKib: (numberIn(audits['unused-javascript']?.details, 'overallSavingsBytes') ?? 0) / 1024,
       });
     } finally {
       chrome.kill();
     }
   }
   return out;
+}
+
+type Audits = Record<string, { numericValue?: number; details?: unknown } | undefined>;
+
+const numberIn = (details: unknown, key: string): number | undefined => {
+  const value = (details as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'number' ? value : undefined;
+};
+
+/** The transfer size of the scripts requested before the observed first contentful paint. */
+function jsBeforeFirstPaint(audits: Audits): number {
+  const metrics = (audits.metrics?.details as { items?: { observedFirstContentfulPaint?: number }[] } | undefined)?.items?.[0];
+  const paintAt = metrics?.observedFirstContentfulPaint ?? Infinity;
+  const requests = (audits['network-requests']?.details as { items?: { resourceType?: string; networkRequestTime?: number; transferSize?: number }[] } | undefined)?.items ?? [];
+  return requests.filter((r) => r.resourceType === 'Script' && (r.networkRequestTime ?? Infinity) < paintAt).reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
 }
