@@ -6,8 +6,12 @@ test.describe('start-up', () => {
   test('first start: splash, then the introduction about 2 seconds later, SKIP, START, dashboard', async ({ page }) => {
     await openApp(page);
     await page.locator('.splash[data-timer="set"]').waitFor({ state: 'attached' });
-    await page.clock.runFor(SPLASH_MS - 200);
+    // The start goes on loading after the timer is set, so the page's clock is stopped at 200 ms
+    // before the delay ends, counted from when the timer was set (not from when this line runs).
+    const timerAt = Number(await page.locator('.splash').getAttribute('data-timer-at'));
+    await page.clock.pauseAt(timerAt + SPLASH_MS - 200);
     await expect(page.locator('.splash')).toBeVisible();
+    await page.clock.resume();
     await expectAccessible(page, { screen: 'the splash' });
     await page.clock.runFor(300);
     await expect(page.getByText('Welcome To')).toBeVisible();

@@ -14,8 +14,12 @@ export function SplashScreen(): ReactNode {
   const page = useRef<HTMLElement>(null);
   useEffect(() => {
     document.getElementById('boot')?.remove();
-    // The page says when its timer runs, so that tests can drive the clock from there.
-    void controller.setData(() => page.current?.setAttribute('data-timer', 'set'));
+    // The page says that its timer runs and since when (on the page's clock), so that tests can
+    // drive the clock from there.
+    void controller.setData(() => {
+      page.current?.setAttribute('data-timer-at', String(Date.now()));
+      page.current?.setAttribute('data-timer', 'set');
+    });
   }, [controller]);
   return (
     <main className="splash" ref={page}>
