@@ -26,6 +26,23 @@ export async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
+/**
+ * Stops the page's clock a quarter of a second from now. The page's clock runs on while the
+ * request to stop it travels, so a moment too near would already be past on a busy machine: the
+ * moment is taken afresh until the stop arrives in time.
+ */
+export async function pauseSoon(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const at = await page.evaluate(() => Date.now() + 250);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (tries >= 5 || !String(e).includes('past')) throw e;
+    }
+  }
+}
+
 /** Names of the pages on the stack, bottom first. */
 export async function stack(page: Page): Promise<string[]> {
   return page.locator('.nav-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.screen ?? ''));

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { pressBack } from './app';
+import { pauseSoon, pressBack } from './app';
 import { DEMO_PASSWORD, fault, top } from './auth-steps';
 import { NEPALI_LOCALE, chooseLanguage, chooseLanguageInDrawer, openDashboardInNepali } from './nepali-steps';
 
@@ -31,7 +31,7 @@ test('a top message shown while the language switches redraws in the new languag
   await expect(message).toHaveJSProperty('message', 'सर्भरमा आन्तरिक त्रुटि भयो');
   // The message stays for its 3 seconds: the clock is moved by hand, back to the dashboard and
   // through the drawer's opening, 1.2 s in all.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await pauseSoon(page);
   await pressBack(page);
   await page.clock.runFor(600);
   // The message lies over the app bar: the menu button is pressed beneath it.
