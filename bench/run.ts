@@ -35,6 +35,7 @@ import { measureBudgetStart, type BudgetStart } from './app/budget-start.ts';
 import { runLighthouse } from './app/lighthouse.ts';
 import { PIN_ITERATIONS } from '../src/core/lock/pin-key.ts';
 import { measureFinderFrames } from './app/finder-frame.ts';
+import { measureBudgetUnlock, type BudgetUnlock } from './app/budget-unlock.ts';
 
 /** How many times slower a budget phone's processor is than this machine's. */
 const BUDGET_CPU = 4;
@@ -283,6 +284,20 @@ if (runs('unlock')) {
     await browser.close();
     await server.close();
     removeDir(outDir);
+  }
+  // The same in the built app against the sandbox: "OK" on the lock screen to the dashboard's frame.
+  const appDir = await buildApp();
+  const sandbox = await startServer({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDir, say: () => {} });
+  const appBrowser = await chromium.launch({ executablePath: findChromium(), args });
+  try {
+    const times: BudgetUnlock[] = [];
+    for (let i = 0; i < 3; i++) times.push(await measureBudgetUnlock(appBrowser, sandbox.url.replace(/\/$/, ''), BUDGET_CPU));
+    report({ name: `back after 5 minutes: lock screen "OK" to its last frame ${budget}`, unit: 'ms', values: times.map((t) => t.back), target: 1000 });
+    report({ name: `a start: lock screen "OK" to the dashboard's first frame ${budget}`, unit: 'ms', values: times.map((t) => t.start) });
+  } finally {
+    await appBrowser.close();
+    await sandbox.close();
+    removeDir(appDir);
   }
 }
 

@@ -9,7 +9,7 @@
 /**
  * The key derivation's cost: as high as keeps unlocking within 1 s on a budget phone
  * (`npx node bench/run.ts unlock`; Web Crypto runs off the page's main thread, so the budget
- * figure is 4 x the unslowed one: about 0.56 s here, load 14).
+ * figure is 4 x the unslowed one: 0.56 s here at load 14, 0.99 s at load 63; docs/security.md).
  */
 export const PIN_ITERATIONS = 1_000_000;
 /** Never fewer than this, whatever a stored record says. */
