@@ -88,6 +88,19 @@ describe('the PIN and the data key', () => {
     expect(await rawGet(factory, 'values', 'APPLOCK')).toBeUndefined();
   });
 
+  it('on without a login (a logout cut short): the next start turns it off and drops what it sealed', async () => {
+    const factory = new IDBFactory();
+    const first = start(factory);
+    await loggedIn(first);
+    await first.lock.turnOn('4821');
+    await new WebSecureStore({ indexedDB: factory }).write('ISLOGIN', 'false');
+    const again = start(factory);
+    await again.lock.load();
+    expect([again.lock.state, again.resets]).toEqual(['off', ['loggedOut']]);
+    expect(await again.storage.readToken()).toBeNull();
+    expect(await rawGet(factory, 'values', 'APPLOCK')).toBeUndefined();
+  });
+
   it('while it is closed, requests for sealed entries wait and go on once the PIN opens it; the open flags answer at once', async () => {
     const factory = new IDBFactory();
     const first = start(factory);

@@ -1,5 +1,5 @@
 import { Log } from '../log';
-import { APP_LOCK_KEY, DamagedEntryError, LOCKED_KEYS, getSecureStore, storeExclusive, type EntrySealer, type SecureStore } from '../store';
+import { APP_LOCK_KEY, DamagedEntryError, LOCKED_KEYS, StorageKeys, getSecureStore, storeExclusive, type EntrySealer, type SecureStore } from '../store';
 import { getKeptStore, type KeptStore } from '../kept';
 import type { BiometricKeys } from './biometric-keys';
 import { keyFromRaw, newPinKey, pinKeyFromRaw, openPinKey, PIN_ITERATIONS, pinKeyRecord, rawPinKey, rewrapped, type PinKeyRecord } from './pin-key';
@@ -155,7 +155,22 @@ export class AppLock {
       return;
     }
     this.entry = entry;
+    if (!(await this.loggedIn())) {
+      // A logout cut short before it turned the lock off: the lock belongs to a login that is gone.
+      Log.d('App lock: on without a login; it is turned off');
+      await this.reset('loggedOut');
+      return;
+    }
     this.setState('locked');
+  }
+
+  /** "ISLOGIN" (never sealed) says a login is kept; a store that cannot say counts as logged in, so the lock stays. */
+  private async loggedIn(): Promise<boolean> {
+    try {
+      return ((await this.store().read(StorageKeys.login)) ?? '').toLowerCase() === 'true';
+    } catch {
+      return true;
+    }
   }
 
   /** Settles once nothing is locked: the lock is off, open, or could not be read. */
