@@ -10,9 +10,10 @@ const PIN = '4821';
 const lockLayer = (page: Page): Locator => page.locator('.lock-layer');
 
 /** Types `pin` on the pad of `where` and presses OK. */
-async function enterPin(where: Locator, pin: string): Promise<void> {
-  for (const d of pin) await where.getByRole('button', { name: d, exact: true }).click();
-  await where.getByRole('button', { name: 'OK', exact: true }).click();
+async function enterPin(where: Locator, pin: string, ok = 'OK'): Promise<void> {
+  const nepali = ok !== 'OK';
+  for (const d of pin) await where.getByRole('button', { name: nepali ? String.fromCharCode(0x0966 + Number(d)) : d, exact: true }).click();
+  await where.getByRole('button', { name: ok, exact: true }).click();
 }
 
 /** Opens Policy Info of the login's policy, which keeps its reply on the device; yields the policy number. */
@@ -39,7 +40,8 @@ async function turnLockOn(page: Page, pin = PIN): Promise<void> {
   await enterPin(top(page), pin);
   await expect(top(page).getByRole('heading', { name: 'Enter the PIN again' })).toBeVisible();
   await enterPin(top(page), pin);
-  await expect(top(page).getByText('App lock is on.').first()).toBeVisible();
+  await expect(top(page).getByText('Your PIN is set: the app will ask for it at every start.')).toBeVisible();
+  await expect(top(page).getByText('App lock is on.')).toBeVisible();
 }
 
 /** How many sealed boxes the kept data's database holds. */
@@ -184,7 +186,8 @@ test.describe('app lock', () => {
     await drawer(page).getByRole('button', { name: 'App lock' }).click();
     await top(page).getByRole('button', { name: 'Turn off' }).click();
     await enterPin(top(page), '190735');
-    await expect(top(page).getByText('App lock is off.').first()).toBeVisible();
+    await expect(top(page).getByText('The app will no longer ask for a PIN.')).toBeVisible();
+    await expect(top(page).getByText('App lock is off.')).toBeVisible();
     await page.reload();
     await passSplash(page);
     await expect(lockLayer(page)).toHaveCount(0);
@@ -271,5 +274,16 @@ test.describe('app lock', () => {
     await lock.getByRole('button', { name: 'ठिक छ', exact: true }).click();
     await expect(lock.getByRole('status')).toHaveText('पिनमा ४ देखि ६ अङ्क हुन्छन्।');
     await expectNepaliScreen(page, { screen: 'the lock screen with its message', within: '.lock-layer' });
+    await lock.getByRole('button', { name: 'अन्तिम अङ्क मेटाउनुहोस्' }).click();
+    await enterPin(lock, PIN, 'ठिक छ');
+    await expect(lock).toHaveCount(0);
+    // The settings in Nepali: the overview and a PIN step.
+    await top(page).getByRole('button', { name: 'मेनु खोल्नुहोस्' }).click();
+    await drawer(page).getByRole('button', { name: 'एप लक' }).click();
+    await expect(top(page).getByText('एप लक सक्रिय छ।')).toBeVisible();
+    await expectNepaliScreen(page, { screen: 'the app lock settings' });
+    await top(page).getByRole('button', { name: 'पिन परिवर्तन गर्नुहोस्' }).click();
+    await expect(top(page).getByRole('heading', { name: 'हालको पिन हाल्नुहोस्' })).toBeVisible();
+    await expectNepaliScreen(page, { screen: 'the current PIN step' });
   });
 });
