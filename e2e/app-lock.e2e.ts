@@ -65,6 +65,8 @@ function keptBoxes(page: Page): Promise<number> {
 const POLICY_PATHS = /\/api\/(PolicyHolder|mobile|Agent|agent|Payment)\//;
 
 test.describe('app lock', () => {
+  // Every PIN typed costs a key derivation (a fourth of a second here, more on a busy machine).
+  test.describe.configure({ timeout: 120_000 });
   test('turned on: a reload shows the lock screen and sends no policy request before the PIN; the right PIN opens the dashboard', async ({ page }) => {
     await logInAs(page, demo.onePolicy);
     await turnLockOn(page);
@@ -158,7 +160,7 @@ test.describe('app lock', () => {
     }
   });
 
-  test('"Forgot PIN?" asks, then logs out; change and turn off need the current PIN', async ({ page }) => {
+  test('changing the PIN needs the current one; "Forgot PIN?" asks first', async ({ page }) => {
     await logInAs(page, demo.onePolicy);
     await turnLockOn(page);
     await top(page).getByRole('button', { name: 'Change PIN' }).click();
@@ -182,8 +184,11 @@ test.describe('app lock', () => {
     await enterPin(lock, '190735');
     await expect(lock).toHaveCount(0);
     await expect(top(page).getByRole('tab')).toHaveCount(5);
-    await top(page).getByRole('button', { name: 'Open menu' }).click();
-    await drawer(page).getByRole('button', { name: 'App lock' }).click();
+  });
+
+  test('turned off with the current PIN: no lock at the next start; on again, "Forgot PIN?" logs out', async ({ page }) => {
+    await logInAs(page, demo.onePolicy);
+    await turnLockOn(page, '190735');
     await top(page).getByRole('button', { name: 'Turn off' }).click();
     await enterPin(top(page), '190735');
     await expect(top(page).getByText('The app will no longer ask for a PIN.')).toBeVisible();
