@@ -79,7 +79,7 @@ test.describe('Nepali: the calculator', () => {
 
     await screen.getByRole('button', { name: 'अनुमान बचत गर्नुहोस्' }).click();
     await expect(screen.getByRole('button', { name: 'बचत गरियो' })).toBeDisabled();
-    await screen.getByRole('button', { name: 'सकियो' }).click();
+    await screen.getByRole('button', { name: 'ठिक छ' }).click();
 
     await top(page).getByRole('button', { name: 'बचत गरिएका अनुमानहरू' }).click();
     const item = top(page).getByTestId('saved-quote');
@@ -101,7 +101,7 @@ test.describe('Nepali: the calculator', () => {
     await page.getByRole('button', { name: 'गणना गर्नुहोस्' }).click();
     await screen.getByRole('button', { name: 'अनुमान बचत गर्नुहोस्' }).click();
     await expect(screen.getByRole('button', { name: 'बचत गरियो' })).toBeDisabled();
-    await screen.getByRole('button', { name: 'सकियो' }).click();
+    await screen.getByRole('button', { name: 'ठिक छ' }).click();
     await top(page).getByRole('button', { name: 'बचत गरिएका अनुमानहरू' }).click();
     await expect(item).toHaveCount(2);
     for (const quote of await item.all()) await quote.getByRole('checkbox').check();

@@ -68,7 +68,7 @@ export const ne: Translation<typeof en> = {
     proposerAge: 'प्रस्तावकको उमेर',
     basicPremium: 'आधारभूत प्रिमियम',
     ridersDetails: 'राइडरको विवरण',
-    done: 'सकियो',
+    done: 'ठिक छ',
     premiumHeading: 'प्रिमियम: {{mode}}',
     basic: {
       basic: 'आधारभूत',
