@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
-import { smallTouchTargets, TOUCH_TARGET } from './touch-targets';
+import { settle, smallTouchTargets, TOUCH_TARGET } from './touch-targets';
 
 /**
  * A colour pair that the app's design fixes and that falls under the contrast axe-core asks for.
@@ -68,14 +68,6 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
   expect(small, `controls with a hit area under ${TOUCH_TARGET} x ${TOUCH_TARGET} px${where}`).toEqual([]);
 }
 
-/** Waits until no page slide, overlay entrance or other finite animation is running. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
 
 async function isAllowed(page: Page, node: NodeResult, allowed: readonly ColourException[]): Promise<boolean> {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;

@@ -66,8 +66,22 @@ export async function touchTargets(page: Page): Promise<TouchTarget[]> {
   }, { selector: TAPPABLE, size: TOUCH_TARGET });
 }
 
-/** The controls on the shown screen whose hit area is under 44 x 44 px (one pixel of rounding allowed). */
+/** Waits until no page slide, overlay entrance or other finite animation is running. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * The controls on the shown screen whose hit area is under 44 x 44 px (one pixel of rounding
+ * allowed), measured once the screen has stopped moving (a sliding page would be measured against
+ * the one beneath it).
+ */
 export async function smallTouchTargets(page: Page): Promise<TouchTarget[]> {
+  await settle(page);
   return (await touchTargets(page)).filter((t) => t.width < TOUCH_TARGET - 1 || t.height < TOUCH_TARGET - 1);
 }
 
