@@ -29,7 +29,7 @@ async function expectOpenedFitted(canvas: Locator, levels = 3): Promise<void> {
 
 async function pickAd(page: Page, field: string, scope: Locator = top(page)): Promise<void> {
   await scope.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  const sheet = page.locator('ion-modal.k-date-sheet');
+  const sheet = page.locator('dialog.k-date-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toBeHidden();

@@ -59,10 +59,10 @@ test.describe('the back key with an overlay open', () => {
     }
 
     await page.getByTestId('insured-dob').click();
-    await expect(shownOverlay(page, 'ion-modal')).toHaveCount(1);
+    await expect(page.locator('dialog.k-date-sheet')).toHaveCount(1);
     await expectAccessible(page, { screen: 'the date sheet' });
     await pressBack(page);
-    await expect(shownOverlay(page, 'ion-modal')).toHaveCount(0);
+    await expect(page.locator('dialog.k-date-sheet')).toHaveCount(0);
     // Closed without its buttons: no date was taken.
     await expect(page.getByTestId('insured-dob').locator('input')).toHaveValue('');
 
@@ -145,7 +145,7 @@ test.describe('the back key with an overlay open', () => {
   test('on pushed agent screens it closes the date sheet, and the date sheet over a filter sheet before the filter sheet', async ({ page }) => {
     await openAgentDashboard(page, AGENT);
     const base = await stack(page);
-    const dateSheet = page.locator('ion-modal.k-date-sheet:not(.overlay-hidden)');
+    const dateSheet = page.locator('dialog.k-date-sheet');
 
     // The summary panel holds the dashboard's date fields.
     await top(page).getByRole('button', { name: 'Business Summary' }).click();

@@ -41,21 +41,23 @@ function shownIonicOverlays(doc: Document): DismissibleOverlay[] {
 }
 
 /**
- * The closer for a document: the topmost Ionic overlay is dismissed as a tap on its backdrop would
- * (role "backdrop", so questions read it as dismissed), even where the backdrop itself does not
- * close it (the date sheet); then an open `<dialog>` gets its cancel; then an open side menu closes.
+ * The closer for a document: the topmost overlay goes, by stack order. An Ionic overlay is
+ * dismissed as a tap on its backdrop would (role "backdrop", so questions read it as dismissed),
+ * even where the backdrop itself does not close it; an open `<dialog>` (our choosers' lists and the
+ * date sheet, stacked above Ionic's overlays) gets its cancel. With neither, an open side menu closes.
  */
 export function documentOverlayCloser(doc: Document): OverlayCloser {
   return () => {
-    const ionic = shownIonicOverlays(doc).sort((a, b) => stackOrder(b) - stackOrder(a))[0];
-    if (ionic) {
-      void ionic.dismiss(undefined, 'backdrop');
+    const dialogs = [...doc.querySelectorAll<HTMLDialogElement>('dialog[open]')].filter((d) => !d.closest('[inert]'));
+    const shown: HTMLElement[] = [...shownIonicOverlays(doc), ...dialogs];
+    // The newest of equals is the later one in the document.
+    const topmost = shown.reduce<HTMLElement | undefined>((top, el) => (top === undefined || stackOrder(el) >= stackOrder(top) ? el : top), undefined);
+    if (topmost instanceof HTMLDialogElement) {
+      if (topmost.dispatchEvent(new Event('cancel', { cancelable: true }))) topmost.close();
       return true;
     }
-    const dialogs = [...doc.querySelectorAll<HTMLDialogElement>('dialog[open]')].filter((d) => !d.closest('[inert]'));
-    const dialog = dialogs[dialogs.length - 1];
-    if (dialog) {
-      if (dialog.dispatchEvent(new Event('cancel', { cancelable: true }))) dialog.close();
+    if (topmost) {
+      void (topmost as DismissibleOverlay).dismiss(undefined, 'backdrop');
       return true;
     }
     // A menu left open on a page below the top one (the drawer under the contact screen) waits there.

@@ -1,10 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonAlert, IonButton, IonModal, IonToast } from '@ionic/react';
-import { IonDatetime } from '../ionic';
-import { afterNextPaint } from '../navigation/preload';
-import { fromIsoDate, toIsoDate } from '../../core/utils';
-import { currentLanguage, t, textOf } from '../../core/i18n';
+import { IonAlert, IonToast } from '@ionic/react';
+import { t, textOf } from '../../core/i18n';
+import { DateSheet } from './DateSheet';
 import { overlays } from './overlay-store';
 import { useLast } from './use-last';
 import { shownWords } from '../elements/failure-text';
@@ -71,57 +69,6 @@ const Question = observer(function Question(): ReactNode {
         overlays.answerDialog(req.key, role === 'yes' ? true : role === 'no' ? false : undefined);
       }}
     />
-  );
-});
-
-const DateSheet = observer(function DateSheet(): ReactNode {
-  const req = useLast(overlays.datePicker);
-  // The sheet's first frame shows its bar; the wheel, which costs far more to draw, comes in the
-  // frames after the sheet has begun to slide in (its height is fixed, so nothing moves).
-  const [wheelOf, setWheelOf] = useState<number | null>(null);
-  if (!req) return null;
-  const close = () => overlays.closeDatePicker(req.key, true);
-  return (
-    <IonModal
-      key={req.key}
-      isOpen={overlays.datePicker?.key === req.key}
-      className="k-date-sheet"
-      aria-label={t('ui:dateSheet.name')}
-      // Ionic names the inner wrapper a dialog; the element holding our content is one too, so
-      // nothing of the sheet reads as page content outside the page's landmarks.
-      onWillPresent={(e) => {
-        (e.target as HTMLElement).setAttribute('role', 'dialog');
-        void afterNextPaint().then(() => setWheelOf(req.key));
-      }}
-      backdropDismiss={false}
-      onDidDismiss={() => overlays.closeDatePicker(req.key, false)}
-    >
-      <div className="k-date-sheet-bar">
-        <IonButton fill="clear" onClick={close}>
-          {t('ui:dateSheet.cancel')}
-        </IonButton>
-        <IonButton fill="clear" onClick={close}>
-          {t('ui:dateSheet.done')}
-        </IonButton>
-      </div>
-      <div className="k-date-sheet-divider" />
-      {wheelOf === req.key && (
-        <IonDatetime
-          className="k-date-sheet-wheel"
-          presentation="date"
-          preferWheel
-          locale={currentLanguage() === 'ne' ? 'ne-NP' : 'en-US'}
-          min={toIsoDate(req.min)}
-          max={toIsoDate(req.max)}
-          value={toIsoDate(req.initial)}
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            const date = typeof v === 'string' ? fromIsoDate(v) : null;
-            if (date) overlays.turnWheel(req.key, date);
-          }}
-        />
-      )}
-    </IonModal>
   );
 });
 
