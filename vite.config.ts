@@ -8,7 +8,7 @@ import { devanagariFont } from './tools/devanagari-font.ts';
 import { rateFileVersions } from './tools/rate-file-versions.ts';
 import { bootFilesPlugin } from './tools/boot-files.ts';
 import { RATE_CACHE } from './src/features/calculator/import/rate-file-cache.ts';
-import { SHARE_CHUNK, SHARE_CODE_CACHE, SHARE_SHARED_CHUNK } from './src/features/calculator/quote/sheet-code.ts';
+import { SHARE_CHUNK, SHARE_CODE_CACHE, SHARE_SHARED_CHUNKS } from './src/features/calculator/quote/sheet-code.ts';
 import { LIST_PDF_CHUNK } from './src/features/agent/tools/list-pdf-code.ts';
 import { NEPALI_CACHE, NEPALI_FILES } from './src/app/nepali-files.ts';
 
@@ -75,7 +75,7 @@ export default defineConfig({
           '**/texts.ne-*.js',
           '**/*-latin-ext-*',
           `**/assets/${SHARE_CHUNK}-*.js`,
-          `**/assets/${SHARE_SHARED_CHUNK}-*.js`,
+          ...SHARE_SHARED_CHUNKS.map((name) => `**/assets/${name}-*.js`),
           `**/assets/${LIST_PDF_CHUNK}-*.js`,
           '**/assets/icons/*.png',
           '**/assets/icons/icon-*.svg',
@@ -89,7 +89,7 @@ export default defineConfig({
             options: { cacheName: 'valtora-sheet-fonts', cacheableResponse: { statuses: [200] } },
           },
           {
-            urlPattern: new RegExp(`/assets/(${SHARE_CHUNK}|${SHARE_SHARED_CHUNK}|${LIST_PDF_CHUNK})-[A-Za-z0-9_-]{8}\\.js$`),
+            urlPattern: new RegExp(`/assets/(${[SHARE_CHUNK, ...SHARE_SHARED_CHUNKS, LIST_PDF_CHUNK].join('|')})-[A-Za-z0-9_-]{8}\\.js$`),
             handler: 'CacheFirst',
             options: { cacheName: SHARE_CODE_CACHE, expiration: { maxEntries: 6 }, cacheableResponse: { statuses: [200] } },
           },

@@ -9,10 +9,12 @@
 /** The chunk's name: the build names a lazily imported module's chunk after its file (sheet/share-quote.ts). */
 export const SHARE_CHUNK = 'share-quote';
 /**
- * The chunk the build splits off for the compression code that pdf-lib and the Nepali sheet's font
- * code share (pako): named after its folder, "es". It is fetched with the sheet's code and kept
- * beside it, never precached.
+ * The chunks the build splits off for the code the quote sheet and the agents' list PDF share,
+ * each named after its first module: "es", pdf-lib with its compression code (pako), and
+ * "runtime", the Nepali sheet font's code (fontkit, with regenerator-runtime, after which it is
+ * named). They are fetched with the sheet's code and kept beside it, never precached: together
+ * they are most of the sheets' weight.
  */
-export const SHARE_SHARED_CHUNK = 'es';
+export const SHARE_SHARED_CHUNKS = ['es', 'runtime'] as const;
 /** The service worker's cache of those chunks. */
 export const SHARE_CODE_CACHE = 'valtora-share-code';
