@@ -2,11 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { pdfText } from '../tools/pdf-text';
 import { pressBack } from './app';
-import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
-import { openDashboard } from './app';
-import { AGENT, accessible, openAgentDashboard, openTile } from './agent-steps';
+import { top } from './auth-steps';
+import { AGENT, accessible, openAgentDashboard, openAgentDashboardInNepali, openTile } from './agent-steps';
 import { parseCsv } from './csv';
-import { chooseLanguage, expectNepaliScreen } from './nepali-steps';
+import { expectNepaliScreen } from './nepali-steps';
 
 // Every agent list exports as a CSV file and a PDF: the CSV's lines are the reply's rows shown, its
 // raw columns add up to the screen's totals, and the PDF states those totals and what the list was
@@ -124,13 +123,7 @@ test.describe('the agent lists export', () => {
   });
 
   test('in Nepali the business report exports with Nepali headings and words, in UTF-8 with its byte-order mark', async ({ page }) => {
-    await openDashboard(page);
-    await openLoginFromHome(page);
-    await logIn(page, AGENT, DEMO_PASSWORD);
-    await expect(page.getByRole('tab')).toHaveCount(5);
-    await top(page).getByRole('tab', { name: 'Profile' }).click();
-    await chooseLanguage(page, 'ne');
-    await top(page).getByRole('region', { name: 'जोडिएका प्रोफाइलहरू' }).getByRole('button', { name: /अभिकर्ता$/ }).click();
+    await openAgentDashboardInNepali(page);
     await top(page).getByRole('button', { name: 'व्यवसाय प्रतिवेदन', exact: true }).click();
     await expect(top(page).getByRole('list', { name: 'व्यवसाय' }).getByRole('listitem').first()).toBeVisible();
     const screenTotal = (await summary(page, 'व्यवसाय').textContent()) ?? '';

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { openDashboard } from './app';
 import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
 import { expectAccessible, type ColourException } from './axe';
+import { chooseLanguage } from './nepali-steps';
 
 /** The demo agents: a downline four levels deep, one inside it, and the big book of 5,000 policies. */
 export const AGENT = '9800000003';
@@ -25,6 +26,21 @@ export async function openAgentDashboard(page: Page, mobile: string, beforeProfi
   test.skip(!hasProfileTab, 'the profile tab with its connected profiles is not in this build');
   await connected.getByRole('button', { name: /Agent$/ }).click();
   await expect(top(page).locator('ion-title')).toHaveText('Agent Dashboard');
+}
+
+/**
+ * Logs in in English, chooses Nepali on the Profile tab and opens the agent dashboard from the
+ * connected agent entry, which then draws in Nepali.
+ */
+export async function openAgentDashboardInNepali(page: Page, mobile: string = AGENT): Promise<void> {
+  await openDashboard(page);
+  await openLoginFromHome(page);
+  await logIn(page, mobile, DEMO_PASSWORD);
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await top(page).getByRole('tab', { name: 'Profile' }).click();
+  await chooseLanguage(page, 'ne');
+  await top(page).getByRole('region', { name: 'जोडिएका प्रोफाइलहरू' }).getByRole('button', { name: /अभिकर्ता$/ }).click();
+  await expect(top(page).locator('ion-title')).toHaveText('अभिकर्ता ड्यासबोर्ड');
 }
 
 /** Opens one of the dashboard's six service tiles and waits for its screen's title. */

@@ -1,9 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { launchedAddresses, pressBack } from './app';
-import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
-import { openDashboard } from './app';
-import { AGENT, OVERDUE_COLOURS, agentFault, cards } from './agent-steps';
-import { chooseLanguage, expectNepaliScreen } from './nepali-steps';
+import { top } from './auth-steps';
+import { OVERDUE_COLOURS, agentFault, cards, openAgentDashboardInNepali } from './agent-steps';
+import { expectNepaliScreen } from './nepali-steps';
 
 // The agent's policy details, downline, commission report and renewals in Nepali (the choice made
 // on the Profile tab after an English login): the app's own texts are Nepali, with Nepali digits,
@@ -14,17 +13,6 @@ import { chooseLanguage, expectNepaliScreen } from './nepali-steps';
 const CODES = [/\b\d{6,}\b/g];
 /** A holder's name inside a control's accessible name ("<name> लाई ... फोन गर्नुहोस्"): kept as it came. */
 const NAME_IN_LABEL = /[A-Za-z][A-Za-z .']*(?= लाई)/g;
-
-async function openAgentDashboardInNepali(page: Page): Promise<void> {
-  await openDashboard(page);
-  await openLoginFromHome(page);
-  await logIn(page, AGENT, DEMO_PASSWORD);
-  await expect(page.getByRole('tab')).toHaveCount(5);
-  await top(page).getByRole('tab', { name: 'Profile' }).click();
-  await chooseLanguage(page, 'ne');
-  await top(page).getByRole('region', { name: 'जोडिएका प्रोफाइलहरू' }).getByRole('button', { name: /अभिकर्ता$/ }).click();
-  await expect(top(page).locator('ion-title')).toHaveText('अभिकर्ता ड्यासबोर्ड');
-}
 
 async function openTile(page: Page, tile: string, title: string = tile): Promise<void> {
   await top(page).getByRole('button', { name: tile, exact: true }).click();

@@ -1,8 +1,7 @@
 import { test, expect } from '@playwright/test';
-import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
-import { openDashboard } from './app';
-import { AGENT } from './agent-steps';
-import { chooseLanguage, expectNepaliScreen } from './nepali-steps';
+import { top } from './auth-steps';
+import { openAgentDashboardInNepali } from './agent-steps';
+import { expectNepaliScreen } from './nepali-steps';
 
 // The agent's screens in Nepali: the choice is made on the Profile tab after an English login, and
 // the dashboard and a list then draw every text of their own in Nepali; names, policy numbers and
@@ -10,16 +9,8 @@ import { chooseLanguage, expectNepaliScreen } from './nepali-steps';
 
 test('the agent dashboard and the agent policies in Nepali: texts, lakh-crore amounts, Nepali digits', async ({ page }) => {
   test.setTimeout(120_000);
-  await openDashboard(page);
-  await openLoginFromHome(page);
-  await logIn(page, AGENT, DEMO_PASSWORD);
-  await expect(page.getByRole('tab')).toHaveCount(5);
-  await top(page).getByRole('tab', { name: 'Profile' }).click();
-  await chooseLanguage(page, 'ne');
-  const connected = top(page).getByRole('region', { name: 'जोडिएका प्रोफाइलहरू' });
-  await connected.getByRole('button', { name: /अभिकर्ता$/ }).click();
+  await openAgentDashboardInNepali(page);
   const t = top(page);
-  await expect(t.locator('ion-title')).toHaveText('अभिकर्ता ड्यासबोर्ड');
   await expect(t.getByText('नमस्ते!')).toBeVisible();
   const levels = t.getByRole('list', { name: 'तहअनुसार व्यवसाय' }).getByRole('listitem');
   // "Rs 1,234,567" and "Level 0" in English: रु, lakh-crore grouping and Nepali digits here.
@@ -35,13 +26,7 @@ test('the agent dashboard and the agent policies in Nepali: texts, lakh-crore am
 
 test('the business report and its filter sheet in Nepali: the date fields, their hints and the calendar choice', async ({ page }) => {
   test.setTimeout(120_000);
-  await openDashboard(page);
-  await openLoginFromHome(page);
-  await logIn(page, AGENT, DEMO_PASSWORD);
-  await expect(page.getByRole('tab')).toHaveCount(5);
-  await top(page).getByRole('tab', { name: 'Profile' }).click();
-  await chooseLanguage(page, 'ne');
-  await top(page).getByRole('region', { name: 'जोडिएका प्रोफाइलहरू' }).getByRole('button', { name: /अभिकर्ता$/ }).click();
+  await openAgentDashboardInNepali(page);
   await top(page).getByRole('button', { name: 'व्यवसाय प्रतिवेदन', exact: true }).click();
   await expect(top(page).locator('ion-title').first()).toHaveText('व्यवसाय प्रतिवेदन');
   await expect(top(page).getByRole('list', { name: 'व्यवसाय' }).getByRole('listitem').first()).toBeVisible();

@@ -1,8 +1,8 @@
 import { test, expect } from '@playwright/test';
-import { DEMO_PASSWORD, logIn, openLoginFromHome, top } from './auth-steps';
-import { openDashboard, pressBack } from './app';
-import { BIG_AGENT } from './agent-steps';
-import { chooseLanguage, expectNepaliScreen } from './nepali-steps';
+import { top } from './auth-steps';
+import { pressBack } from './app';
+import { BIG_AGENT, openAgentDashboardInNepali } from './agent-steps';
+import { expectNepaliScreen } from './nepali-steps';
 
 // The agent hierarchy in Nepali: the tree, the search and its matches, the path, the list and an
 // agent's sheet draw their own words in Nepali, levels, counts and amounts in Nepali digits; names
@@ -10,13 +10,7 @@ import { chooseLanguage, expectNepaliScreen } from './nepali-steps';
 
 test('the hierarchy in Nepali: the tree, the search, the path, the list of 500 and an agent\'s figures', async ({ page }) => {
   test.setTimeout(120_000);
-  await openDashboard(page);
-  await openLoginFromHome(page);
-  await logIn(page, BIG_AGENT, DEMO_PASSWORD);
-  await expect(page.getByRole('tab')).toHaveCount(5);
-  await top(page).getByRole('tab', { name: 'Profile' }).click();
-  await chooseLanguage(page, 'ne');
-  await top(page).getByRole('region', { name: 'जोडिएका प्रोफाइलहरू' }).getByRole('button', { name: /अभिकर्ता$/ }).click();
+  await openAgentDashboardInNepali(page, BIG_AGENT);
   await top(page).getByRole('button', { name: 'अभिकर्ता संरचना', exact: true }).click();
   await expect(top(page).locator('ion-title').first()).toHaveText('अभिकर्ता संरचना');
   const canvas = top(page).getByRole('img', { name: '५०० अभिकर्ताको संरचना' });
