@@ -8,7 +8,7 @@ import { damageEntry, removeEntry, seal, storedKeys, unseal } from './store-dama
 async function openSavedQuotes(page: Page) {
   await page.getByRole('button', { name: 'Saved quotes' }).click();
   const screen = page.locator('[data-screen="SavedQuotesScreen"]');
-  await expect(screen.getByText('Saved Quotes')).toBeVisible();
+  await expect(screen.locator('ion-title')).toHaveText('Saved Quotes');
   return screen;
 }
 
