@@ -2,7 +2,7 @@
  * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
  * repeated runs, with its target, and the machine's load average at the start and the end.
  *
- *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget] [unlock]   (all when none is named)
+ *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget] [budget-start] [unlock]   (all when none is named)
  *
  * "finder" prices every plan for one person on the benchmark page at full speed, and measures the
  * app's "Find" to the list's first frame with the CPU slowed as on a budget phone (below).
@@ -10,7 +10,8 @@
  * The budget-phone section ("budget") measures the same app with Chromium's CPU slowed 4 x
  * (`Emulation.setCPUThrottlingRate`, as Lighthouse's mobile profile): taps to first frame, the
  * start-up's long tasks, the first start's rate import, `calculate`, and three Lighthouse runs
- * (mobile preset) of the home page served by the sandbox.
+ * (mobile preset) of the home page served by the sandbox. "budget-start" alone runs only its start-up
+ * figures (long tasks, blocking time, the rate import), for measuring start-up changes quickly.
  *
  * The app is built as shipped into a temp folder and opened in Debian's Chromium at 360 x 690;
  * the rate and calculator figures come from a benchmark page of our own (bench/browser) on the
@@ -41,7 +42,7 @@ import { measureBudgetUnlock, type BudgetUnlock } from './app/budget-unlock.ts';
 const BUDGET_CPU = 4;
 const budget = `at ${BUDGET_CPU} x CPU`;
 
-const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget', 'unlock'] as const);
+const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget', 'budget-start', 'unlock'] as const);
 const args = ['--disable-gpu', '--no-first-run'];
 
 if (runs('first-load') || runs('taps')) {
@@ -189,7 +190,9 @@ if (runs('finder')) {
   }
 }
 
-if (runs('budget')) {
+// Only the start-up figures when "budget-start" is named without "budget".
+const budgetStartOnly = runs('budget-start') && !runs('budget');
+if (runs('budget') || budgetStartOnly) {
   const appDir = await buildApp();
   // Served by the sandbox: the taps log in, and the home page shows its products and news.
   const sandbox = await startServer({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDir, say: () => {} });
@@ -203,28 +206,31 @@ if (runs('budget')) {
     report({ name: `start-up: longest main-thread task ${budget}`, unit: 'ms', values: starts.map((s) => Math.max(0, ...s.longTasks)), target: 50 });
     report({ name: `start-up: blocking time ${budget}`, unit: 'ms', values: starts.map((s) => s.blockingMs) });
     report({ name: `first start: splash to the data flag ${budget}`, unit: 'ms', values: starts.map((s) => s.splashToFlagMs), target: 4000 });
+    if (!budgetStartOnly) {
+      const sessions: BudgetTapTimes[] = [];
+      for (let i = 0; i < 3; i++) sessions.push(await measureBudgetTaps(browser, origin, BUDGET_CPU));
+      for (const tap of BUDGET_TAPS) report({ name: `tap to first frame ${budget}: ${tap}`, unit: 'ms', values: sessions.map((s) => s[tap]), target: 100 });
 
-    const sessions: BudgetTapTimes[] = [];
-    for (let i = 0; i < 3; i++) sessions.push(await measureBudgetTaps(browser, origin, BUDGET_CPU));
-    for (const tap of BUDGET_TAPS) report({ name: `tap to first frame ${budget}: ${tap}`, unit: 'ms', values: sessions.map((s) => s[tap]), target: 100 });
-
-    const lighthouse = await runLighthouse(`${origin}/`, 3);
-    for (const [i, r] of lighthouse.entries()) {
-      console.log(`  Lighthouse run ${i + 1}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, SEO ${r.seo}; TBT ${r.totalBlockingMs.toFixed(0)} ms, max potential FID ${r.maxFidMs.toFixed(0)} ms, speed index ${(r.speedIndexMs / 1000).toFixed(1)} s, FCP ${(r.firstPaintMs / 1000).toFixed(1)} s, LCP ${(r.largestPaintMs / 1000).toFixed(1)} s`);
+      const lighthouse = await runLighthouse(`${origin}/`, 3);
+      for (const [i, r] of lighthouse.entries()) {
+        console.log(`  Lighthouse run ${i + 1}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, SEO ${r.seo}; TBT ${r.totalBlockingMs.toFixed(0)} ms, max potential FID ${r.maxFidMs.toFixed(0)} ms, speed index ${(r.speedIndexMs / 1000).toFixed(1)} s, FCP ${(r.firstPaintMs / 1000).toFixed(1)} s, LCP ${(r.largestPaintMs / 1000).toFixed(1)} s`);
+      }
+      report({ name: 'Lighthouse mobile: total blocking time', unit: 'ms', values: lighthouse.map((r) => r.totalBlockingMs), target: 150 });
+      report({ name: 'Lighthouse mobile: JS asked for before the first paint', unit: 'KiB', values: lighthouse.map((r) => r.jsBeforePaintKib) });
+      report({ name: 'Lighthouse mobile: JS loaded but unused at load', unit: 'KiB', values: lighthouse.map((r) => r.unusedJsKib) });
+      report({ name: 'Lighthouse mobile: performance', unit: 'pt', values: lighthouse.map((r) => r.performance), atLeast: 95 });
+      report({ name: 'Lighthouse mobile: accessibility', unit: 'pt', values: lighthouse.map((r) => r.accessibility), atLeast: 100 });
+      report({ name: 'Lighthouse mobile: best practices', unit: 'pt', values: lighthouse.map((r) => r.bestPractices), atLeast: 100 });
+      report({ name: 'Lighthouse mobile: SEO', unit: 'pt', values: lighthouse.map((r) => r.seo), atLeast: 100 });
     }
-    report({ name: 'Lighthouse mobile: total blocking time', unit: 'ms', values: lighthouse.map((r) => r.totalBlockingMs), target: 150 });
-    report({ name: 'Lighthouse mobile: JS asked for before the first paint', unit: 'KiB', values: lighthouse.map((r) => r.jsBeforePaintKib) });
-    report({ name: 'Lighthouse mobile: JS loaded but unused at load', unit: 'KiB', values: lighthouse.map((r) => r.unusedJsKib) });
-    report({ name: 'Lighthouse mobile: performance', unit: 'pt', values: lighthouse.map((r) => r.performance), atLeast: 95 });
-    report({ name: 'Lighthouse mobile: accessibility', unit: 'pt', values: lighthouse.map((r) => r.accessibility), atLeast: 100 });
-    report({ name: 'Lighthouse mobile: best practices', unit: 'pt', values: lighthouse.map((r) => r.bestPractices), atLeast: 100 });
-    report({ name: 'Lighthouse mobile: SEO', unit: 'pt', values: lighthouse.map((r) => r.seo), atLeast: 100 });
   } finally {
     await browser.close();
     await sandbox.close();
     removeDir(appDir);
   }
+}
 
+if (runs('budget')) {
   // `calculate` on the benchmark page, its main thread slowed as above.
   const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench', { __RATE_FILE_VERSIONS__: JSON.stringify(rateFileVersions(join(projectRoot, 'public'))) });
   const profile = mkdtempSync(join(tmpdir(), 'valtora-bench-profile-'));

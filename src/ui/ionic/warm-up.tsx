@@ -12,34 +12,45 @@ import { IonAccordion, IonAccordionGroup, IonCheckbox, IonInput, IonSelect, IonS
  */
 
 /** One of each control the lazily loaded screens draw, set the way they set them. */
-function Controls(): ReactNode {
-  return (
-    <>
-      <IonSelect mode="md" fill="outline" interface="popover" aria-label="warm-up" value="a">
-        <IonSelectOption value="a">a</IonSelectOption>
-        <IonSelectOption value="b">b</IonSelectOption>
-      </IonSelect>
-      <IonInput mode="md" fill="outline" labelPlacement="floating" label="warm-up" value="1" inputmode="numeric" />
-      <IonInput mode="md" fill="outline" labelPlacement="floating" label="warm-up" value="1" readonly />
-      <IonTextarea mode="md" fill="outline" labelPlacement="floating" label="warm-up" value="1" />
-      <IonCheckbox mode="md" checked labelPlacement="end" justify="start">
-        a
-      </IonCheckbox>
-      <IonAccordionGroup multiple value={['a']}>
-        <IonAccordion value="a">
-          <IonItem slot="header" lines="none">
-            <IonLabel>a</IonLabel>
-          </IonItem>
-          <div slot="content">a</div>
-        </IonAccordion>
-      </IonAccordionGroup>
-    </>
-  );
+const controls: (() => ReactNode)[] = [
+  () => (
+    <IonSelect mode="md" fill="outline" interface="popover" aria-label="warm-up" value="a">
+      <IonSelectOption value="a">a</IonSelectOption>
+      <IonSelectOption value="b">b</IonSelectOption>
+    </IonSelect>
+  ),
+  () => <IonInput mode="md" fill="outline" labelPlacement="floating" label="warm-up" value="1" inputmode="numeric" />,
+  () => <IonInput mode="md" fill="outline" labelPlacement="floating" label="warm-up" value="1" readonly />,
+  () => <IonTextarea mode="md" fill="outline" labelPlacement="floating" label="warm-up" value="1" />,
+  () => (
+    <IonCheckbox mode="md" checked labelPlacement="end" justify="start">
+      a
+    </IonCheckbox>
+  ),
+  () => (
+    <IonAccordionGroup multiple value={['a']}>
+      <IonAccordion value="a">
+        <IonItem slot="header" lines="none">
+          <IonLabel>a</IonLabel>
+        </IonItem>
+        <div slot="content">a</div>
+      </IonAccordion>
+    </IonAccordionGroup>
+  ),
+];
+
+/** The first `count` controls. */
+function Controls({ count }: { count: number }): ReactNode {
+  return controls.slice(0, count).map((Control, i) => <Control key={i} />);
 }
 
+/** Settles after the frame being prepared now has been painted. */
+const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
 /**
- * Draws the controls once, hidden from sight, touch and assistive technology, keeps them for one
- * painted frame (so their styles are computed and laid out) and takes them away again.
+ * Draws the controls once, hidden from sight, touch and assistive technology, one more control
+ * each painted frame (so that no single task pays for them all on a slow phone, and each one's
+ * styles are computed and laid out), then takes them away again.
  */
 export async function warmUpControls(): Promise<void> {
   const host = document.createElement('div');
@@ -49,9 +60,10 @@ export async function warmUpControls(): Promise<void> {
   document.body.append(host);
   const root = createRoot(host);
   try {
-    flushSync(() => root.render(<Controls />));
-    // A frame's callbacks run just before it is painted; a task queued there runs after.
-    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    for (let count = 1; count <= controls.length; count++) {
+      flushSync(() => root.render(<Controls count={count} />));
+      await painted();
+    }
   } finally {
     root.unmount();
     host.remove();

@@ -1,5 +1,6 @@
 import { Log } from '../../core/log';
 import { lazyScreens } from './lazy-screen';
+import { nextTask } from '../../core/tasks';
 
 /** Waits until the browser has nothing more urgent to do (or a second has passed). */
 export function whenIdle(): Promise<void> {
@@ -24,8 +25,14 @@ export async function preloadLazyScreens(idle: () => Promise<void> = whenIdle, f
     const missing = wave.filter((s) => !s.isLoaded);
     if (missing.length === 0) continue;
     await idle();
-    // Each chunk is evaluated as it arrives, in a task of its own.
-    await Promise.all(missing.map((s) => s.preload()));
+    // Each screen is asked for in a task of its own (asking adds the page's preload links for its
+    // chunks), and each chunk is evaluated as it arrives, in a task of its own.
+    const loads: Promise<unknown>[] = [];
+    for (const screen of missing) {
+      loads.push(screen.preload());
+      await nextTask();
+    }
+    await Promise.all(loads);
   }
   for (const warmUp of warmUps) {
     await idle();
