@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
 import { digitsText, t } from '../../../core/i18n';
@@ -121,6 +121,7 @@ const Answer = observer(function Answer({ finder }: { finder: FinderController }
 export const FinderScreen = observer(function FinderScreen(): ReactNode {
   const app = useController(() => new CalculatorController());
   const [finder] = useState(() => new FinderController(app));
+  useEffect(() => finder.priceAhead(), [finder]);
   const termChoices = [{ value: '', label: t('finder:anyTerm') }, ...finder.termChoices.map((v) => ({ value: v, label: digitsText(v) }))];
   const modeChoices = [{ value: '', label: t('finder:planDefault') }, ...MODES.map((m) => ({ value: m, label: t(`calculator:paymode.${m}`) }))];
   return (

@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { TextKey } from '../../../core/i18n';
 import { Log } from '../../../core/log';
+import { nextTask } from '../../../core/tasks';
 import { afterNextPaint } from '../../../ui/navigation';
 import type { PaymodeLetter } from '../catalogue/paymode';
 import type { CalculatorController } from '../controller/calculator-controller';
@@ -9,10 +10,24 @@ import { AMOUNT_MAX_LENGTH } from '../form/calculator-form';
 import { wholeNumber } from '../form/validation';
 import type { ModeQuote } from '../quote/mode-comparison';
 import { ComparisonController, MAX_COMPARED, type ComparisonBasis, type ComparisonDeps } from './comparison-controller';
-import { pricePlans, sortPriced, type ExcludedPlan, type FinderRequest, type PricedPlan } from './price-plans';
+import { runningImports } from '../import/running-imports';
+import { PricedAhead } from './priced-ahead';
+import { pricePlans, sortPriced, type ExcludedPlan, type FinderAnswer, type FinderRequest, type PricedPlan } from './price-plans';
 import type { DobInput } from './prefill';
 
 export { MAX_COMPARED } from './comparison-controller';
+
+/** How long the inputs stay as they are before every plan is priced ahead of "Find", in ms. */
+export const AHEAD_QUIET_MS = 150;
+
+/** The rate imports as the finder sees them: a run begun since an answer was priced may change it. */
+export interface ImportCount {
+  readonly started: number;
+}
+
+export interface FinderDeps extends ComparisonDeps {
+  imports?: ImportCount;
+}
 
 /** One compared plan: its finder row and its instalment in every pay mode it offers. */
 export interface ComparedPlan {
@@ -56,14 +71,26 @@ export class FinderController implements BirthDates {
   private readonly now: () => Date;
   /** Counts presses of "Find", so an answer that came after a newer press is dropped. */
   private round = 0;
+  /** Every plan priced for the inputs as they stand, before "Find" is pressed. */
+  private readonly ahead = new PricedAhead();
+  private readonly imports: ImportCount;
 
-  constructor(app: CalculatorController, now: () => Date = () => new Date(), deps: ComparisonDeps = {}) {
+  constructor(app: CalculatorController, now: () => Date = () => new Date(), { imports = runningImports, ...deps }: FinderDeps = {}) {
     this.app = app;
     this.now = now;
+    this.imports = imports;
     this.insured = new BirthDate(now);
     this.proposer = new BirthDate(now);
     this.comparison = new ComparisonController(app, { now, ...deps });
-    makeAutoObservable<this, 'app' | 'now' | 'round' | 'asked'>(this, { app: false, now: false, round: false, comparison: false, asked: false });
+    makeAutoObservable<this, 'app' | 'now' | 'round' | 'asked' | 'ahead' | 'imports'>(this, {
+      app: false,
+      now: false,
+      round: false,
+      comparison: false,
+      asked: false,
+      ahead: false,
+      imports: false,
+    });
   }
 
   person(who: Person): BirthDate {
@@ -117,38 +144,76 @@ export class FinderController implements BirthDates {
     return sortPriced(this.priced, this.budget);
   }
 
-  /** "Find": checks the inputs, then prices every plan. */
-  async find(): Promise<void> {
+  /** What "Find" would price for the inputs as they stand, or null while one is missing. */
+  get request(): FinderRequest | null {
     const insured = dobInput(this.insured);
     const sumAssured = wholeNumber(this.sumAssuredText);
-    if (!insured) return this.refuse('finder:needDob');
-    if (sumAssured === null) return this.refuse('finder:needSum');
-    const request: FinderRequest = {
+    if (!insured || sumAssured === null) return null;
+    return {
       insured,
       proposer: this.proposerWanted ? dobInput(this.proposer) : null,
       sumAssured,
       term: this.termText === '' ? null : Number.parseInt(this.termText, 10),
       paymode: this.paymode === '' ? null : this.paymode,
     };
+  }
+
+  /** Names a request's answer: the request itself, the day its ages are counted on, the rate imports begun. */
+  private answerKey(request: FinderRequest): string {
+    return JSON.stringify([request, this.now().toDateString(), this.imports.started]);
+  }
+
+  /**
+   * Prices every plan ahead of "Find" whenever the inputs make a request and stay as they are
+   * for a moment, a plan per task so typing goes on unhindered: the press then draws the list
+   * in its first frame. Gives the function that stops it (the screen's end).
+   */
+  priceAhead(quietMs: number = AHEAD_QUIET_MS, pace: () => Promise<void> = nextTask): () => void {
+    const stop = reaction(
+      () => this.request,
+      (request) => {
+        if (request) this.ahead.start(this.answerKey(request), () => pricePlans(this.app, request, this.now, pace));
+      },
+      { delay: quietMs, equals: (a, b) => JSON.stringify(a) === JSON.stringify(b) },
+    );
+    return () => {
+      stop();
+      this.ahead.forget();
+    };
+  }
+
+  /** Settles when the pricing ahead going on has ended. */
+  whenPricedAhead(): Promise<void> {
+    return this.ahead.settled();
+  }
+
+  /** "Find": checks the inputs, then prices every plan (or takes what was priced ahead for them). */
+  async find(): Promise<void> {
+    const request = this.request;
+    if (!dobInput(this.insured)) return this.refuse('finder:needDob');
+    if (!request) return this.refuse('finder:needSum');
     const round = ++this.round;
-    this.state = 'pricing';
     this.message = null;
     this.comparison.close();
-    const asked: ComparisonBasis = { kind: 'person', age: this.insured.age, sumAssured };
+    const asked: ComparisonBasis = { kind: 'person', age: this.insured.age, sumAssured: request.sumAssured };
+    const key = this.answerKey(request);
+    const ready = this.ahead.ready(key);
+    if (ready) {
+      // Drawn in the press's own frame: no spinner, nothing left to wait for.
+      this.show(ready, asked);
+      return;
+    }
+    const pending = this.ahead.pending(key);
+    this.state = 'pricing';
     try {
       // A light frame first (the pressed button and the spinner): pricing every plan starts with
       // a stretch of work on this thread that would otherwise hold back any answer to the press.
       await afterNextPaint();
       if (round !== this.round) return;
-      const answer = await pricePlans(this.app, request, this.now);
+      // A pricing ahead that fails is not the press's answer: the press prices on its own.
+      const answer = await (pending ? pending.catch(() => pricePlans(this.app, request, this.now)) : pricePlans(this.app, request, this.now));
       if (round !== this.round) return;
-      runInAction(() => {
-        this.priced = answer.priced;
-        this.excluded = answer.excluded;
-        this.ticked = this.ticked.filter((id) => answer.priced.some((p) => p.plan.id === id));
-        this.asked = asked;
-        this.state = 'done';
-      });
+      this.show(answer, asked);
     } catch (e) {
       Log.d('Plan finder: pricing abandoned:', e);
       if (round !== this.round) return;
@@ -157,6 +222,16 @@ export class FinderController implements BirthDates {
         this.message = 'finder:failed';
       });
     }
+  }
+
+  private show(answer: FinderAnswer, asked: ComparisonBasis): void {
+    runInAction(() => {
+      this.priced = answer.priced;
+      this.excluded = answer.excluded;
+      this.ticked = this.ticked.filter((id) => answer.priced.some((p) => p.plan.id === id));
+      this.asked = asked;
+      this.state = 'done';
+    });
   }
 
   private refuse(message: TextKey): void {

@@ -111,15 +111,29 @@ async function pricePlan(
  * computation, each on a form of its own: the term allowed nearest the one asked (or the
  * plan's first), the pay mode asked when the plan offers it (else the plan's first), no riders.
  * Plans the person cannot take come back apart with the reason. All plans are priced at once,
- * so their lookups travel to the database together. Waits for a rate import going on, as
+ * so their lookups travel to the database together; with `pace`, each plan's work on this thread
+ * waits for it first (pricing ahead of a press splits its work so, to leave room for typing). Waits for a rate import going on, as
  * "Calculate" does; a failed lookup abandons the answer (PricingAbandoned).
  */
-export async function pricePlans(app: CalculatorController, request: FinderRequest, now: () => Date = () => new Date()): Promise<FinderAnswer> {
+export async function pricePlans(
+  app: CalculatorController,
+  request: FinderRequest,
+  now: () => Date = () => new Date(),
+  pace?: () => Promise<void>,
+): Promise<FinderAnswer> {
   await app.ready;
   // Each plan gets a controller of its own (a form keeps its pay mode and term limits there),
   // all sharing one copy of the plans without ticks.
   const plans = app.pricingCopy().planChildList;
-  const answers = await Promise.all(plans.map((plan) => pricePlan(app.pricingCopy(plans), plan, request, now)));
+  const runs: Promise<PricedPlan | ExcludedPlan>[] = [];
+  for (const plan of plans) {
+    if (pace) await pace();
+    const run = pricePlan(app.pricingCopy(plans), plan, request, now);
+    // A failure is met by Promise.all below; until then it must not count as unhandled.
+    run.catch(() => undefined);
+    runs.push(run);
+  }
+  const answers = await Promise.all(runs);
   const priced: PricedPlan[] = [];
   const excluded: ExcludedPlan[] = [];
   for (const a of answers) {

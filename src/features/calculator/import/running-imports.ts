@@ -4,9 +4,12 @@
  */
 export class RunningImports {
   private readonly runs = new Set<Promise<unknown>>();
+  /** How many runs have been registered so far: an answer priced before a later run may be out of date. */
+  started = 0;
 
   /** Registers a run until it ends, whether it succeeds or fails. */
   track(run: Promise<unknown>): void {
+    this.started++;
     this.runs.add(run);
     const done = () => this.runs.delete(run);
     run.then(done, done);
