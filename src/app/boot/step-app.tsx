@@ -7,6 +7,8 @@ import { registerDevanagariFonts } from '../devanagari-font';
 import { keepNepaliFilesOffline } from '../nepali-files';
 import { startAppLockScreen } from '../../features/lock';
 import { nextTask } from './steps';
+import { afterNextPaint } from '../../ui/navigation';
+import { warmUpWhileSplash } from '../splash-warm-up';
 // Through the steps that evaluated them, so that their code stays in those steps' files.
 import { configureLanguages } from './step-texts';
 import { registerScreens } from './step-screens';
@@ -37,4 +39,6 @@ export async function start(): Promise<void> {
     await nextTask();
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Once the splash shows, the next screen's faces and elements are made ready behind it.
+  void afterNextPaint().then(() => warmUpWhileSplash());
 }

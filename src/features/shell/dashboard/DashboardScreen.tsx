@@ -11,6 +11,7 @@ import { BottomBar } from './BottomBar';
 import { dashboardTabs, tabScreen, visibleTabs } from './tabs';
 import { TabShownContext } from './tab-shown';
 import { useTabBodies } from './tab-bodies';
+import { useStages } from '../../../ui/use-stages';
 import './dashboard.css';
 
 /** The main screen: the selected tab over the bottom bar, with the side menu. */
@@ -25,6 +26,8 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   const [drawerBuild, setDrawerBuild] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
+  // The side menu joins a painted frame after the tab and the bar: it is not seen before a tap.
+  const stage = useStages(2);
   // While the user looks at the dashboard, the other screens' code loads, so a tap draws at once;
   // then Ionic's form controls are drawn once unseen, so their first screen does not pay for that.
   useEffect(() => {
@@ -52,19 +55,21 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
 
   return (
     <DrawerContext.Provider value={drawer}>
-      <IonMenu
-        ref={menuRef}
-        menuId={menuId}
-        contentId={contentId}
-        type="overlay"
-        onIonWillOpen={() => {
-          setDrawerBuild((n) => n + 1);
-          setDrawerOpen(true);
-        }}
-        onIonDidClose={() => setDrawerOpen(false)}
-      >
-        {drawerOpen && <MainDrawer key={drawerBuild} />}
-      </IonMenu>
+      {stage > 1 && (
+        <IonMenu
+          ref={menuRef}
+          menuId={menuId}
+          contentId={contentId}
+          type="overlay"
+          onIonWillOpen={() => {
+            setDrawerBuild((n) => n + 1);
+            setDrawerOpen(true);
+          }}
+          onIonDidClose={() => setDrawerOpen(false)}
+        >
+          {drawerOpen && <MainDrawer key={drawerBuild} />}
+        </IonMenu>
+      )}
       <div className="dashboard" id={contentId}>
         <div className="dashboard-tabs">
           {bodies.map(({ tab, key, shown }) => {

@@ -10,6 +10,7 @@ import { AppBar } from '../../../ui/app-bar';
 import { LoadFailure, Loading, PolicyContainerWidget } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
+import { useStages } from '../../../ui/use-stages';
 import { useExitQuestion } from './use-exit-question';
 import { PolicyPanelState } from './policy-panel';
 import { SocialMediaSlider } from './slider/SocialMediaSlider';
@@ -71,6 +72,8 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
   const news = useController(() => new NewsController());
   const [panel] = useState(() => new PolicyPanelState(auth));
   const loggedIn = auth.isLogin;
+  // The top (bar, slides, policy panel) first; the rows below follow a painted frame apart.
+  const stage = useStages(4);
   useEffect(() => {
     if (loggedIn) void panel.load();
   }, [loggedIn, panel]);
@@ -112,48 +115,60 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
           <PolicyContainerWidget top={0} heading={panel.heading} lowerLine={panel.lowerLine} action={() => panel.open(routes, loggedIn)} />
         </div>
 
-        <h2 className="home-heading">{t('shell:home.products')}</h2>
-        <div className="home-products-box">
-          <ProductGroupsRow products={products} />
-        </div>
+        {stage > 1 && (
+          <>
+            <h2 className="home-heading">{t('shell:home.products')}</h2>
+            <div className="home-products-box">
+              <ProductGroupsRow products={products} />
+            </div>
+          </>
+        )}
 
-        <h2 className="home-heading">{t('shell:home.quickFind')}</h2>
-        <div className="home-row" role="list" aria-label={t('shell:home.quickFind')}>
-          <div role="listitem">
-            <QuickFind text={t('shell:home.branches')} picture="/assets/images/branch.svg" action={() => routes.navigateToBranchScreen()} />
-          </div>
-          <div role="listitem">
-            <QuickFind text={t('shell:home.popularPlans')} picture="/assets/images/popular_plan.svg" action={() => routes.navigateToPopularPlanScreen()} />
-          </div>
-          <div role="listitem">
-            <QuickFind
-              text={t('shell:home.valuePlans')}
-              picture="/assets/images/value_for_money.svg"
-              action={() => routes.pushPlanFinderScreen()}
-            />
-          </div>
-        </div>
+        {stage > 2 && (
+          <>
+            <h2 className="home-heading">{t('shell:home.quickFind')}</h2>
+            <div className="home-row" role="list" aria-label={t('shell:home.quickFind')}>
+              <div role="listitem">
+                <QuickFind text={t('shell:home.branches')} picture="/assets/images/branch.svg" action={() => routes.navigateToBranchScreen()} />
+              </div>
+              <div role="listitem">
+                <QuickFind text={t('shell:home.popularPlans')} picture="/assets/images/popular_plan.svg" action={() => routes.navigateToPopularPlanScreen()} />
+              </div>
+              <div role="listitem">
+                <QuickFind
+                  text={t('shell:home.valuePlans')}
+                  picture="/assets/images/value_for_money.svg"
+                  action={() => routes.pushPlanFinderScreen()}
+                />
+              </div>
+            </div>
 
-        <h2 className="home-heading">{t('shell:home.helpHeading')}</h2>
-        {/* Nothing in these cards takes the focus, so the row itself does: keyboards can scroll it. */}
-        <div className="home-row" role="list" aria-label={t('shell:home.help')} tabIndex={0}>
-          <div role="listitem">
-            <OurAgentsCard />
-          </div>
-          <div role="listitem">
-            <ChatWithExperts />
-          </div>
-        </div>
+            <h2 className="home-heading">{t('shell:home.helpHeading')}</h2>
+            {/* Nothing in these cards takes the focus, so the row itself does: keyboards can scroll it. */}
+            <div className="home-row" role="list" aria-label={t('shell:home.help')} tabIndex={0}>
+              <div role="listitem">
+                <OurAgentsCard />
+              </div>
+              <div role="listitem">
+                <ChatWithExperts />
+              </div>
+            </div>
+          </>
+        )}
 
-        <div className="home-heading-row">
-          <h2 className="home-heading">{t('shell:home.news')}</h2>
-          <button type="button" className="home-view-more" onClick={() => routes.navigateToNewsScreen()}>
-            {t('shell:home.viewMore')}
-          </button>
-        </div>
-        <div className="home-news-box">
-          <NewsRow news={news} />
-        </div>
+        {stage > 3 && (
+          <>
+            <div className="home-heading-row">
+              <h2 className="home-heading">{t('shell:home.news')}</h2>
+              <button type="button" className="home-view-more" onClick={() => routes.navigateToNewsScreen()}>
+                {t('shell:home.viewMore')}
+              </button>
+            </div>
+            <div className="home-news-box">
+              <NewsRow news={news} />
+            </div>
+          </>
+        )}
       </IonContent>
     </>
   );
