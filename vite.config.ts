@@ -12,6 +12,9 @@ import { SHARE_CHUNK, SHARE_CODE_CACHE, SHARE_SHARED_CHUNKS } from './src/featur
 import { LIST_PDF_CHUNK } from './src/features/agent/tools/list-pdf-code.ts';
 import { NEPALI_CACHE, NEPALI_FILES } from './src/app/nepali-files.ts';
 
+/** Capacitor's core and plugins: loaded only inside the phone shells (app/phone-shell.ts), never by the web app. */
+const PHONE_SHELL_CODE = /node_modules[\\/](@capacitor[\\/]|@capgo[\\/]|capacitor-secure-storage-plugin[\\/])/;
+
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
   // Quotes name the version of the rate files they were priced with.
@@ -27,7 +30,9 @@ export default defineConfig({
     VitePWA({
       // A new version waits until the user accepts it in the update prompt (shell/update).
       registerType: 'prompt',
-      injectRegister: 'script-defer',
+      // Registered by the entry (app/boot/service-worker.ts): a script of its own was one more
+      // file to fetch, and fetched twice (by the page, then by the precache).
+      injectRegister: false,
       // The icon is in the precache through the globs already; a second entry would stop the install.
       includeManifestIcons: false,
       manifest: {
@@ -58,18 +63,22 @@ export default defineConfig({
         // Only Vite's own output carries a content hash in its name; the rate files and pictures
         // keep their names, so they must be versioned by content or an update would never reach them.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
-        // The in-process SQLite channel serves Node only; the browser never loads it. The four rate
-        // files (every assets/raw file with "Rate" in its name) are not precached: the import downloads each version once into the cache below,
-        // which this worker answers from. Of the fonts, only the woff2 files are ever used, and
-        // Latin Extended letters (which the browser fetches only for a text that has them) are drawn
-        // with the system's font offline. The Nepali catalogue and the Devanagari font are not
+        // The in-process SQLite channel serves Node only; the browser never loads it, nor the
+        // phone shells' plugins (chunks named "phone-…", some fifteen small files). The shipped
+        // data files (assets/raw: the four rate files, the plans and the discount rules) are not
+        // precached: the app downloads each version once into the cache below, which this worker
+        // answers from. The logo's source drawing (assets/images) is drawn by no page. Of the
+        // fonts, only the woff2 files are ever used, and Latin Extended letters (which the browser
+        // fetches only for a text that has them) are drawn with the system's font offline. The Nepali catalogue and the Devanagari font are not
         // precached (English never loads them): they are kept at their first use, below.
         // The quote sheet's code (pdf-lib included) is not precached either: it is fetched when a
         // premium has first been priced (quote-controller.ts) and kept by the rule below. Of the
         // icons only the page's own (icon.svg) is kept: the browser fetches the install icons itself.
         globIgnores: [
           '**/local-channel-*.js',
-          '**/assets/raw/*Rate*.json',
+          '**/assets/phone-*.js',
+          '**/assets/raw/*.json',
+          '**/assets/images/logo.svg',
           '**/*.woff',
           '**/*-devanagari-*',
           '**/texts.ne-*.js',
@@ -114,6 +123,12 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
+      output: {
+        // A chunk made only of the phone shells' code is named "phone-…", so the web's precache
+        // can leave it out.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => PHONE_SHELL_CODE.test(id)) ? 'assets/phone-[name]-[hash].js' : 'assets/[name]-[hash].js',
+      },
       treeshake: {
         // Ionic's modules only define components when asked, and our own ui/, features/ and core/
         // modules do nothing on import but declare: treating them as free of side effects lets the

@@ -16,7 +16,7 @@
  *
  * Usage: node bench/bytes.ts [runs]   (default 3, per language)
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Socket } from 'node:net';
@@ -39,7 +39,11 @@ class Ledger {
   private readonly cached = new Set<string>();
   private readonly open = new Map<string, string>();
   private lastEvent = Date.now();
-  files: { url: string; bytes: number }[] = [];
+  files: { url: string; bytes: number; by: string }[] = [];
+  /** The kind of target (page, worker, service_worker) of each session. */
+  private readonly kinds = new Map<string, string>();
+  /** The kind of target that made each request. */
+  private readonly makers = new Map<string, string>();
 
   constructor(cdp: Cdp) {
     // A worker's own script is asked for in its page's session and answered in the worker's: a
@@ -59,6 +63,7 @@ class Ledger {
         return;
       }
       attached.add(info.targetId);
+      this.kinds.set(sessionId, info.type);
       if (info.type === 'page') pageSessions.set(info.targetId, sessionId);
       void (async () => {
         await cdp.send('Network.enable', {}, sessionId).catch(() => {});
@@ -70,7 +75,10 @@ class Ledger {
       touch();
       const url = String((p.request as { url: string }).url);
       // The browser's own pages (chrome://) are not the app's traffic.
-      if (/^https?:/.test(url)) this.open.set(key(p, s), url);
+      if (/^https?:/.test(url)) {
+        this.open.set(key(p, s), url);
+        this.makers.set(key(p, s), this.kinds.get(s ?? '') ?? 'browser');
+      }
     });
     cdp.on('Network.requestServedFromCache', (p, s) => this.cached.add(key(p, s)));
     cdp.on('Network.responseReceived', (p, s) => {
@@ -85,7 +93,7 @@ class Ledger {
       if (!this.open.delete(k)) return;
       if (this.cached.delete(k)) return;
       const bytes = Number(p.encodedDataLength);
-      if (bytes > 0) this.files.push({ url: this.urls.get(k) ?? '?', bytes });
+      if (bytes > 0) this.files.push({ url: this.urls.get(k) ?? '?', bytes, by: this.makers.get(k) ?? '?' });
     });
     cdp.on('Network.loadingFailed', (p, s) => {
       touch();
@@ -111,6 +119,29 @@ class Ledger {
       await new Promise((r) => setTimeout(r, 100));
     }
   }
+}
+
+/** What the server wrote for one request: its address and the bytes (status line, headers, body). */
+interface Written {
+  url: string;
+  bytes: number;
+}
+
+/**
+ * Logs, per request, the bytes the server wrote for it: a connection serves one request at a
+ * time, so what its socket wrote between the request's arrival and the reply's end is that reply.
+ */
+function requestLog(app: Awaited<ReturnType<typeof buildServer>>['app']): { since: (mark: number) => Written[]; mark: () => number } {
+  const log: Written[] = [];
+  const startedAt = new WeakMap<object, number>();
+  app.addHook('onRequest', async (req) => {
+    startedAt.set(req.raw, req.raw.socket.bytesWritten);
+  });
+  app.addHook('onResponse', async (req) => {
+    // bytesWritten counts what is still queued on the socket too.
+    log.push({ url: req.url, bytes: req.raw.socket.bytesWritten - (startedAt.get(req.raw) ?? 0) });
+  });
+  return { since: (mark) => log.slice(mark), mark: () => log.length };
 }
 
 /** Counts every byte the server writes, on every connection. */
@@ -172,12 +203,13 @@ const onDashboard = `document.querySelector('.nav-page:not(.below) [role="tab"]'
 interface Visit {
   browser: number;
   server: number;
-  files: { url: string; bytes: number }[];
+  files: { url: string; bytes: number; by: string }[];
+  written: Written[];
 }
 
 type Language = 'en' | 'ne';
 
-async function oneRun(origin: string, serverBytes: () => number, language: Language): Promise<{ first: Visit; second: Visit }> {
+async function oneRun(origin: string, serverBytes: () => number, requests: ReturnType<typeof requestLog>, language: Language): Promise<{ first: Visit; second: Visit }> {
   const browser = await launch(findChromium());
   try {
     const { cdp } = browser;
@@ -185,6 +217,7 @@ async function oneRun(origin: string, serverBytes: () => number, language: Langu
     await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
 
     let mark = serverBytes();
+    let logMark = requests.mark();
     const first = await openTab(cdp, `${origin}/`);
     if (language === 'ne') {
       await until(cdp, first.sessionId, pressText('नेपाली'), 'the language choice');
@@ -197,21 +230,48 @@ async function oneRun(origin: string, serverBytes: () => number, language: Langu
     await until(cdp, first.sessionId, onDashboard, 'the dashboard');
     await until(cdp, first.sessionId, `${controlled} && ${rateFilesCached}`, 'the service worker and the rate files');
     await ledger.settle();
-    const firstVisit: Visit = { browser: ledger.total(), server: serverBytes() - mark, files: ledger.files };
+    const firstVisit: Visit = { browser: ledger.total(), server: serverBytes() - mark, files: ledger.files, written: requests.since(logMark) };
     await cdp.send('Target.closeTarget', { targetId: first.targetId });
 
     ledger.reset();
     mark = serverBytes();
+    logMark = requests.mark();
     const second = await openTab(cdp, `${origin}/`);
     await until(cdp, second.sessionId, onDashboard, 'the dashboard on the second visit');
     // The splash starts the rate import after its delay: let it run and finish.
     await new Promise((r) => setTimeout(r, 3000));
     await ledger.settle(2000);
-    const secondVisit: Visit = { browser: ledger.total(), server: serverBytes() - mark, files: ledger.files };
+    const secondVisit: Visit = { browser: ledger.total(), server: serverBytes() - mark, files: ledger.files, written: requests.since(logMark) };
     return { first: firstVisit, second: secondVisit };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * Per address, the server's replies against the browser's reports: every file written more than
+ * once, and every reply the browser did not report (or reported smaller), with the bytes of each.
+ */
+function printDuplicates(visit: Visit, origin: string): void {
+  const path = (url: string) => url.replace(origin, '');
+  const tally = (items: { url: string; bytes: number }[]) => {
+    const by = new Map<string, { count: number; bytes: number }>();
+    for (const { url, bytes } of items) {
+      const t = by.get(path(url)) ?? { count: 0, bytes: 0 };
+      by.set(path(url), { count: t.count + 1, bytes: t.bytes + bytes });
+    }
+    return by;
+  };
+  const server = tally(visit.written);
+  const browser = tally(visit.files);
+  const twice = [...server].filter(([, t]) => t.count > 1);
+  console.log(`written more than once on the first visit: ${twice.length === 0 ? 'none' : kb(twice.reduce((n, [, t]) => n + t.bytes, 0))}`);
+  for (const [url, t] of twice) console.log(`  ${String(t.count).padStart(2)} x ${kb(t.bytes).padStart(9)}  ${url}  (browser reported ${browser.get(url)?.count ?? 0})`);
+  const unreported = [...server]
+    .map(([url, t]) => ({ url, t, gap: t.bytes - (browser.get(url)?.bytes ?? 0), seen: browser.get(url)?.count ?? 0 }))
+    .filter((r) => r.gap > 200);
+  console.log(`written by the server beyond the browser's reports: ${kb(visit.server - visit.browser)} in all`);
+  for (const r of unreported.sort((a, b) => b.gap - a.gap)) console.log(`  ${kb(r.gap).padStart(9)}  ${r.url}  (written ${r.t.count} x, reported ${r.seen} x)`);
 }
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
@@ -223,11 +283,12 @@ try {
   await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const { app } = await buildServer({ staticDir: outDir, testMode: false });
   const serverBytes = byteCounter(app.server);
+  const requests = requestLog(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   const byLanguage: Record<Language, { first: Visit; second: Visit }[]> = { en: [], ne: [] };
   try {
-    for (let i = 0; i < runs; i++) for (const language of ['en', 'ne'] as const) byLanguage[language].push(await oneRun(origin, serverBytes, language));
+    for (let i = 0; i < runs; i++) for (const language of ['en', 'ne'] as const) byLanguage[language].push(await oneRun(origin, serverBytes, requests, language));
   } finally {
     await app.close();
   }
@@ -257,6 +318,8 @@ try {
   const own = nepaliFiles(results[0].first);
   console.log(`Nepali catalogue and Devanagari font files of the first visit: ${own.length === 0 ? 'none' : kb(own.reduce((n, f) => n + f.bytes, 0))}`);
   for (const f of own) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  printDuplicates(results[0].first, origin);
+  if (process.env.BYTES_DUMP) writeFileSync(`${process.env.BYTES_DUMP}-${language}.json`, JSON.stringify(results[0], null, 1));
   console.log('second visit downloads:');
   for (const f of results[0].second.files) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
   }

@@ -46,7 +46,8 @@ test.describe('home', () => {
       return { move: params.speed, wait: params.autoplay.delay };
     })).toEqual({ move: 1000, wait: 2000 });
     await page.clock.runFor(3100);
-    await expect(carousel.locator('.swiper-slide-active img')).toHaveAttribute('src', /valtora_slider_1/);
+    // The slide's picture is inlined by the build: the slide is known by what its picture shows.
+    await expect(carousel.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'A plan for every family: see the plans we recommend');
     await carousel.locator('.swiper-slide-active button').click();
     expect(await stack(page)).toEqual(['DashboardScreen', 'RecommendMeScreen']);
     await pressBack(page);

@@ -33,3 +33,14 @@ test('with the network off a server list says the device is offline, and "Try ag
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(top(page).getByRole('list', { name: 'Branches' }).locator('li').first()).toBeVisible();
 });
+
+test('the offline cache fetches each file once: only files named by their content, and nothing the web app never loads', async ({ request }) => {
+  const worker = await (await request.get('/sw.js')).text();
+  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, revision]) => ({ url, revision }));
+  expect(entries.length).toBeGreaterThan(20);
+  // A file kept under a revision is fetched again past the HTTP cache, though the page has just
+  // fetched it: only the page itself, and the manifest and icon the browser asks for, may be one.
+  expect(entries.filter((e) => e.revision !== 'null').map((e) => e.url).sort()).toEqual(['assets/icons/icon.svg', 'index.html', 'manifest.webmanifest']);
+  // The shipped data files go to the rate cache at their version; the phone shells' plugins never run on the web.
+  expect(entries.filter((e) => /^assets\/(raw\/|phone-)/.test(e.url)).map((e) => e.url)).toEqual([]);
+});

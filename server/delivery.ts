@@ -85,6 +85,10 @@ export async function registerDelivery(app: FastifyInstance, staticDir: string, 
     index: ['index.html'],
     preCompressed: true,
     cacheControl: false,
+    // Every reply's headers are paid for on each of the first visit's hundred-odd files: the tag
+    // alone answers "has it changed?" (304), and no file here is fetched in ranges.
+    lastModified: false,
+    acceptRanges: false,
     setHeaders: (reply: FastifyReply, path: string) => {
       const logical = path.slice(root.length).replaceAll('\\', '/').replace(/\.(br|gz)$/, '');
       reply.header('cache-control', cacheControlFor(logical));

@@ -1,4 +1,7 @@
 import { loadInSteps } from './app/boot/steps';
+import { registerServiceWorker } from './app/boot/service-worker';
+
+registerServiceWorker();
 
 // The entry holds only the loader: the boot logo of index.html is the first screen, and the
 // app's code is evaluated in steps after it has been painted (each step a module app/boot/step-*).

@@ -4,6 +4,8 @@
  * Nothing else in the app is configurable.
  */
 import { apiDefaults } from '../core/http';
+// A file of its own (not inlined): the news cards load it with the image token's headers.
+import newsPicture from '../ui/pictures/news.svg?no-inline';
 
 type Env = Record<string, string | undefined>;
 
@@ -33,7 +35,7 @@ export const settings = {
   /** The partner web address behind the home screen's first slide. */
   partnerWebUrl: setting('VITE_PARTNER_WEB_URL', 'https://www.valtora.com.np/'),
   /** The fixed picture shown with news items. */
-  newsPictureUrl: setting('VITE_NEWS_PICTURE_URL', '/assets/images/news.svg'),
+  newsPictureUrl: setting('VITE_NEWS_PICTURE_URL', newsPicture),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './tiles.css';
+import popularPlanPicture from '../../../ui/pictures/popular_plan.svg';
 
 export interface ProductsProps {
   /** The group's picture address; the popular-plan picture when empty or absent. */
@@ -12,7 +13,7 @@ export interface ProductsProps {
 export function Products({ picture, name, onTap }: ProductsProps): ReactNode {
   return (
     <button type="button" className="products-tile" onClick={onTap}>
-      <img src={picture ? picture : '/assets/images/popular_plan.svg'} alt="" width="36" height="36" loading="lazy" />
+      <img src={picture ? picture : popularPlanPicture} alt="" width="36" height="36" loading="lazy" />
       <span translate="no">{name}</span>
     </button>
   );

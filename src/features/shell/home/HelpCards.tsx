@@ -3,12 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../core/i18n';
 import { IonIcon } from '@ionic/react';
 import { chatbubblesOutline } from 'ionicons/icons';
+import starPicture from '../../../ui/pictures/star.svg';
+import chatPicture from '../../../ui/pictures/chat.svg';
 
 /** "Our Agents": the star, an orange divider and the help text. It has no action. */
 export const OurAgentsCard = observer(function OurAgentsCard(): ReactNode {
   return (
     <div className="help-card agents">
-      <img src="/assets/images/star.svg" alt="" width="48" height="48" />
+      <img src={starPicture} alt="" width="48" height="48" />
       <p className="help-card-title">{t('shell:home.agentsTitle')}</p>
       <div className="help-card-divider" />
       <p className="help-card-text">{t('shell:home.agentsText')}</p>
@@ -20,7 +22,7 @@ export const OurAgentsCard = observer(function OurAgentsCard(): ReactNode {
 export const ChatWithExperts = observer(function ChatWithExperts(): ReactNode {
   return (
     <div className="help-card chat">
-      <img src="/assets/images/chat.svg" alt="" width="72" height="72" />
+      <img src={chatPicture} alt="" width="72" height="72" />
       <p className="help-card-title">{t('shell:home.chat')}</p>
       <span className="help-card-chat-box" aria-hidden="true">
         <IonIcon icon={chatbubblesOutline} />

@@ -19,6 +19,9 @@ import { ChatWithExperts, OurAgentsCard } from './HelpCards';
 import { APP_BUILD } from '../update/build';
 import { useTabShown } from '../dashboard/tab-shown';
 import './home.css';
+import branchPicture from '../../../ui/pictures/branch.svg';
+import popularPlanPicture from '../../../ui/pictures/popular_plan.svg';
+import valueForMoneyPicture from '../../../ui/pictures/value_for_money.svg';
 
 // The update prompt (and Ionic's dialog) load after the home screen, on their own.
 const UpdateDialog = lazy(() => import('../update/UpdateDialog').then((m) => ({ default: m.UpdateDialog })));
@@ -129,15 +132,15 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
             <h2 className="home-heading">{t('shell:home.quickFind')}</h2>
             <div className="home-row" role="list" aria-label={t('shell:home.quickFind')}>
               <div role="listitem">
-                <QuickFind text={t('shell:home.branches')} picture="/assets/images/branch.svg" action={() => routes.navigateToBranchScreen()} />
+                <QuickFind text={t('shell:home.branches')} picture={branchPicture} action={() => routes.navigateToBranchScreen()} />
               </div>
               <div role="listitem">
-                <QuickFind text={t('shell:home.popularPlans')} picture="/assets/images/popular_plan.svg" action={() => routes.navigateToPopularPlanScreen()} />
+                <QuickFind text={t('shell:home.popularPlans')} picture={popularPlanPicture} action={() => routes.navigateToPopularPlanScreen()} />
               </div>
               <div role="listitem">
                 <QuickFind
                   text={t('shell:home.valuePlans')}
-                  picture="/assets/images/value_for_money.svg"
+                  picture={valueForMoneyPicture}
                   action={() => routes.pushPlanFinderScreen()}
                 />
               </div>

@@ -2,6 +2,9 @@ import { Alert, UrlLuncher } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { homeConfig } from './home-config';
 import type { TextKey } from '../../../core/i18n';
+import partnerSlide from '../../../ui/pictures/valtora_slider_3.svg';
+import familySlide from '../../../ui/pictures/valtora_slider_1.svg';
+import futureSlide from '../../../ui/pictures/valtora_slider_2.svg';
 
 /** One slide of the home screen's slide show and what tapping it does. */
 export interface Slide {
@@ -19,9 +22,9 @@ function openPartner(): void {
 }
 
 export const slides: readonly Slide[] = [
-  { picture: '/assets/images/valtora_slider_3.svg', label: 'shell:home.slides.partner', open: openPartner },
-  { picture: '/assets/images/valtora_slider_1.svg', label: 'shell:home.slides.family', open: () => routes.navigateToRecommendMeScreen() },
-  { picture: '/assets/images/valtora_slider_2.svg', label: 'shell:home.slides.future', open: () => routes.navigateToRecommendMeScreen() },
+  { picture: partnerSlide, label: 'shell:home.slides.partner', open: openPartner },
+  { picture: familySlide, label: 'shell:home.slides.family', open: () => routes.navigateToRecommendMeScreen() },
+  { picture: futureSlide, label: 'shell:home.slides.future', open: () => routes.navigateToRecommendMeScreen() },
 ];
 
 /** The carousel's timing and geometry: a new slide every 3 s, of which 1 s is the slide's move. */

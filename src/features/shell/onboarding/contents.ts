@@ -1,4 +1,5 @@
 import type { TextKey } from '../../../core/i18n';
+import branchPicture from '../../../ui/pictures/branch.svg';
 
 /** One introduction page: its texts by key, drawn in the language shown. */
 export interface OnboardingContents {
@@ -8,7 +9,7 @@ export interface OnboardingContents {
   colouredLine: TextKey;
 }
 
-const image = '/assets/images/branch.svg';
+const image = branchPicture;
 
 const page = (name: 'welcome' | 'policy' | 'security' | 'payment'): OnboardingContents => ({
   firstLine: `shell:onboarding.pages.${name}.firstLine`,

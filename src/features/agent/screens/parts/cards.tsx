@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../core/i18n';
 import type { ShownText } from './shown';
+import clockPicture from '../../../../ui/pictures/Time.svg';
 
 /** A label over its value. */
 export function LabelValue({ label, value, valueClass }: { label: string; value: ReactNode; valueClass?: string }): ReactNode {
@@ -16,7 +17,7 @@ export function LabelValue({ label, value, valueClass }: { label: string; value:
 export function TermBox({ term }: { term: ReactNode }): ReactNode {
   return (
     <div className="agent-term">
-      <img src="/assets/images/Time.svg" alt="" width={18} height={18} />
+      <img src={clockPicture} alt="" width={18} height={18} />
       <LabelValue label={t('agent:labels.term')} value={term} />
     </div>
   );
