@@ -2,12 +2,12 @@
  * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
  * repeated runs, with its target, and the machine's load average at the start and the end.
  *
- *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget] [budget-start] [unlock]   (all when none is named)
+ *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget] [budget-start] [budget-taps] [unlock]   (all when none is named)
  *
  * "finder" prices every plan for one person on the benchmark page at full speed, and measures the
  * app's "Find" to the list's first frame with the CPU slowed as on a budget phone (below).
  *
- * The budget-phone section ("budget") measures the same app with Chromium's CPU slowed 4 x
+ * The budget-phone section ("budget"; "budget-taps" for its taps alone) measures the same app with Chromium's CPU slowed 4 x
  * (`Emulation.setCPUThrottlingRate`, as Lighthouse's mobile profile): taps to first frame, the
  * start-up's long tasks, the first start's rate import, `calculate`, and three Lighthouse runs
  * (mobile preset) of the home page served by the sandbox. "budget-start" alone runs only its start-up
@@ -42,7 +42,7 @@ import { measureBudgetUnlock, type BudgetUnlock } from './app/budget-unlock.ts';
 const BUDGET_CPU = 4;
 const budget = `at ${BUDGET_CPU} x CPU`;
 
-const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget', 'budget-start', 'unlock'] as const);
+const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget', 'budget-start', 'budget-taps', 'unlock'] as const);
 const args = ['--disable-gpu', '--no-first-run'];
 
 if (runs('first-load') || runs('taps')) {
@@ -183,6 +183,22 @@ if (runs('finder')) {
     console.log(`  plan finder ${budget}: "Find" to the list's first frame (ms): ${f.frames.map((x) => x.toFixed(0)).join(' ')}; ${f.rows} rows`);
     report({ name: `plan finder ${budget}: "Find" to the first frame in answer (spinner)`, unit: 'ms', values: f.answers, target: 100 });
     report({ name: `plan finder ${budget}: "Find" to the list's first frame`, unit: 'ms', values: f.frames, target: 200 });
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    removeDir(appDir);
+  }
+}
+
+if (runs('budget-taps') && !runs('budget')) {
+  const appDir = await buildApp();
+  const sandbox = await startServer({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDir, say: () => {} });
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  try {
+    console.log(`budget phone: Chromium's CPU slowed ${BUDGET_CPU} x`);
+    const sessions: BudgetTapTimes[] = [];
+    for (let i = 0; i < 3; i++) sessions.push(await measureBudgetTaps(browser, sandbox.url.replace(/\/$/, ''), BUDGET_CPU));
+    for (const tap of BUDGET_TAPS) report({ name: `tap to first frame ${budget}: ${tap}`, unit: 'ms', values: sessions.map((s) => s[tap]), target: 100 });
   } finally {
     await browser.close();
     await sandbox.close();

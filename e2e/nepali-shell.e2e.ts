@@ -90,8 +90,9 @@ test.describe('Nepali: the shell', () => {
     // The page under it, kept on the stack, was drawn again too.
     const below = page.locator('.nav-page.below');
     await expect(below.locator('.bottom-bar-item span')).toHaveText(['गृहपृष्ठ', 'समाचार', 'उत्पादनहरू', 'क्याल्कुलेटर', 'प्रोफाइल']);
-    // Its shown tab's title (tabs drawn ahead of their tap are there too, unseen).
-    await expect(below.locator('.dashboard-body:not(.ahead) ion-title')).toHaveText('प्रोफाइल');
+    // Its shown tab's title (tabs drawn ahead of their tap are there too, unseen): the tab it showed
+    // when the login's dashboard came over it (the tab chosen above is drawn there once it is on top).
+    await expect(below.locator('.dashboard-body:not(.ahead) ion-title')).toHaveText('गृहपृष्ठ');
     await expectNepaliScreen(page, { screen: 'the Profile tab', keep: [/98\d{8}/, /Last Activity/] });
 
     await top(page).getByRole('button', { name: 'प्रोफाइल परिवर्तन' }).click();

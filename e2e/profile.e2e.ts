@@ -110,3 +110,17 @@ test.describe('connected profile entries, by their count as text', () => {
     });
   }
 });
+
+test('drawn ahead after a login, the profile tab asks for nothing until it is opened', async ({ page }) => {
+  const switches = recordBodies(page, 'mobile/SwitchAccount');
+  const summaries = recordBodies(page, 'Agent/GetDownlineBusinessSummary');
+  await logInAs(page, demo.agentAndPolicyholder);
+  // The dashboard draws the tab unseen at an idle moment (a tab that asked as it was drawn would
+  // have sent its requests by the time its header is there).
+  await expect(page.locator('.nav-page:not(.below) .dashboard-body.ahead .profile-band')).toHaveCount(1);
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+  expect([switches.length, summaries.length]).toEqual([0, 0]);
+  await openProfileTab(page);
+  await expect(top(page).getByRole('region', { name: 'Connected Profiles' })).toContainText('1Agent');
+  await expect.poll(() => [switches.length, summaries.length]).toEqual([1, 1]);
+});

@@ -67,6 +67,9 @@ export async function tapToFrame(page: Page, selector: string, tap: () => Promis
   return (await tapToFrames(page, [selector], tap))[0];
 }
 
+/** Runs one tap's measurement, `run`: as it is, or with something around it (a trace). */
+export type AroundTap = (tap: BudgetTap, page: Page, run: () => Promise<number>) => Promise<number>;
+
 const top = (page: Page) => page.locator('.nav-page:not(.below)');
 
 /** How long the user looks at the dashboard (its idle loading) before the first tap, in ms. */
@@ -77,7 +80,7 @@ const LOOK_MS = Number(process.env.BUDGET_LOOK_MS ?? 3000);
  * with the CPU slowed a later start to the dashboard and the taps, in the order of `BUDGET_TAPS`;
  * the last three after logging in as the demo login that is both a policyholder and an agent.
  */
-export async function measureBudgetTaps(browser: Browser, origin: string, rate: number): Promise<BudgetTapTimes> {
+export async function measureBudgetTaps(browser: Browser, origin: string, rate: number, around: AroundTap = (_tap, _page, run) => run()): Promise<BudgetTapTimes> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -96,36 +99,36 @@ export async function measureBudgetTaps(browser: Browser, origin: string, rate: 
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
     await pause(LOOK_MS);
 
-    times['home policy tile (login)'] = await tapToFrame(page, '[data-screen="LoginScreen"] .auth-heading', () => page.locator('.k-policy-card-arrow').first().click());
+    times['home policy tile (login)'] = await around('home policy tile (login)', page, () => tapToFrame(page, '[data-screen="LoginScreen"] .auth-heading', () => page.locator('.k-policy-card-arrow').first().click()));
     await page.goBack();
     await page.locator('[data-screen="LoginScreen"]').waitFor({ state: 'detached' });
     await pause();
 
     const tab = (name: string) => () => top(page).getByRole('tab', { name }).click();
-    times['News tab'] = await tapToFrame(page, '.dashboard-body .news-page', tab('News'));
+    times['News tab'] = await around('News tab', page, () => tapToFrame(page, '.dashboard-body .news-page', tab('News')));
     await pause();
-    times['Products tab'] = await tapToFrame(page, '.dashboard-body ion-content.content-page:not(.news-page)', tab('Products'));
+    times['Products tab'] = await around('Products tab', page, () => tapToFrame(page, '.dashboard-body ion-content.content-page:not(.news-page)', tab('Products')));
     await pause();
-    times['Calculator tab'] = await tapToFrame(page, '.dashboard-body .calc-form', tab('Calculator'));
+    times['Calculator tab'] = await around('Calculator tab', page, () => tapToFrame(page, '.dashboard-body .calc-form', tab('Calculator')));
     await pause();
-    times['Home tab'] = await tapToFrame(page, '.dashboard-body ion-content.home', tab('Home'));
+    times['Home tab'] = await around('Home tab', page, () => tapToFrame(page, '.dashboard-body ion-content.home', tab('Home')));
     await pause();
     await tab('Calculator')();
     await pause();
 
-    times['chooser (Plan)'] = await tapToFrame(page, 'dialog.k-chooser-list .k-chooser-panel', () => page.getByTestId('plan').click());
+    times['chooser (Plan)'] = await around('chooser (Plan)', page, () => tapToFrame(page, 'dialog.k-chooser-list .k-chooser-panel', () => page.getByTestId('plan').click()));
     await page.locator('dialog.k-chooser-list').getByRole('radio').first().click();
     await page.locator('dialog.k-chooser-list').waitFor({ state: 'detached' });
     await pause();
 
     // The first plan of the catalogue, born on the date picker's first day, Rs 500,000.
-    times['date sheet'] = await tapToFrame(page, '.k-date-sheet', () => page.getByTestId('insured-dob').click());
+    times['date sheet'] = await around('date sheet', page, () => tapToFrame(page, '.k-date-sheet', () => page.getByTestId('insured-dob').click()));
     await page.locator('.k-date-sheet').getByRole('button', { name: 'Done' }).click();
     await page.locator('.k-date-sheet').waitFor({ state: 'hidden' });
     await page.getByTestId('sum-assured').locator('input').fill('500000');
     await pause();
 
-    times['"Calculate" (result)'] = await tapToFrame(page, '[data-screen="PremiumResultScreen"] .result-pair', () => page.getByRole('button', { name: 'Calculate' }).click());
+    times['"Calculate" (result)'] = await around('"Calculate" (result)', page, () => tapToFrame(page, '[data-screen="PremiumResultScreen"] .result-pair', () => page.getByRole('button', { name: 'Calculate' }).click()));
     await page.goBack();
     await page.locator('[data-screen="PremiumResultScreen"]').waitFor({ state: 'detached' });
 
@@ -137,12 +140,12 @@ export async function measureBudgetTaps(browser: Browser, origin: string, rate: 
     await top(page).getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 30_000 });
     await pause(LOOK_MS);
 
-    times['Profile tab'] = await tapToFrame(page, '.nav-page:not(.below) .dashboard-body .profile-band', tab('Profile'));
+    times['Profile tab'] = await around('Profile tab', page, () => tapToFrame(page, '.nav-page:not(.below) .dashboard-body .profile-band', tab('Profile')));
     const connected = top(page).getByRole('region', { name: 'Connected Profiles' });
     await connected.getByRole('button', { name: /Policy Holder/ }).click();
     await top(page).getByRole('button', { name: 'Policy Info', exact: true }).waitFor({ timeout: 30_000 });
     await pause();
-    times['policyholder dashboard tile'] = await tapToFrame(page, '[data-screen="PolicyInfoScreen"] ion-title', () => top(page).getByRole('button', { name: 'Policy Info', exact: true }).click());
+    times['policyholder dashboard tile'] = await around('policyholder dashboard tile', page, () => tapToFrame(page, '[data-screen="PolicyInfoScreen"] ion-title', () => top(page).getByRole('button', { name: 'Policy Info', exact: true }).click()));
     await page.goBack();
     await page.locator('[data-screen="PolicyInfoScreen"]').waitFor({ state: 'detached' });
     await page.goBack();
@@ -151,7 +154,7 @@ export async function measureBudgetTaps(browser: Browser, origin: string, rate: 
     await connected.getByRole('button', { name: /Agent$/ }).click();
     await top(page).getByRole('button', { name: 'Agent Policies', exact: true }).waitFor({ timeout: 30_000 });
     await pause();
-    times['agent dashboard tile'] = await tapToFrame(page, '[data-screen="AgentPoliciesScreen"] ion-title', () => top(page).getByRole('button', { name: 'Agent Policies', exact: true }).click());
+    times['agent dashboard tile'] = await around('agent dashboard tile', page, () => tapToFrame(page, '[data-screen="AgentPoliciesScreen"] ion-title', () => top(page).getByRole('button', { name: 'Agent Policies', exact: true }).click()));
     return times as BudgetTapTimes;
   } finally {
     await context.close();

@@ -26,3 +26,24 @@ export function useScreenController<T extends Controller>(create: () => T): T {
   );
   return controller;
 }
+
+/**
+ * Like `useController`, but only from the render in which `when` first holds: before it, nothing
+ * is created or started (so no request goes out) and it gives undefined. A screen drawn ahead,
+ * unseen, passes whether it is shown, and its controllers start when it first is.
+ */
+export function useControllerOnce<T extends Controller>(when: boolean, create: () => T): T | undefined {
+  const [controller, setController] = useState<T | undefined>(() => (when ? registry.put(create()) : undefined));
+  if (controller || !when) return controller;
+  // Set while drawing: React draws this component again at once, before anything is shown.
+  const started = registry.put(create());
+  setController(started);
+  return started;
+}
+
+/** Whether `value` has held in any render so far: false until it first does, then true for good. */
+export function useOnceTrue(value: boolean): boolean {
+  const [seen, setSeen] = useState(value);
+  if (value && !seen) setSeen(true);
+  return seen || value;
+}

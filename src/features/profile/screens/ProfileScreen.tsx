@@ -8,7 +8,8 @@ import { StorageManager } from '../../../core/store';
 import { AppBar } from '../../../ui/app-bar';
 import { AfterFirstFrame, Loading, PolicyContainerWidget, RefreshableContent } from '../../../ui';
 import { routes } from '../../../ui/navigation';
-import { useController } from '../../../ui/use-controller';
+import { useController, useControllerOnce, useOnceTrue } from '../../../ui/use-controller';
+import { useTabShown } from '../../shell';
 import { AuthController, type ProfileResponse } from '../../auth';
 import { BusinessSummaryController } from '../../agent';
 import { connectedTap } from '../connected-profiles';
@@ -147,32 +148,53 @@ const ConnectedProfiles = observer(function ConnectedProfiles({
 });
 
 /**
- * The "Profile" tab: the stored profile's header, the active policies with the way to the account
- * switcher, and the connected agent and policyholder accounts. The header and the connected
- * profiles each read the stored profile for themselves.
+ * The tab's live part, below the active policies: the first time the tab is shown it starts the
+ * tab's controllers (with their requests) and reads the stored profile, then draws the connected
+ * profiles after that first frame. Only this part hears whether the tab is shown, so showing it
+ * draws nothing else again.
  */
-export const ProfileScreen = observer(function ProfileScreen(): ReactNode {
-  const auth = useController(() => new AuthController());
+const LiveParts = observer(function LiveParts({ header, connected, held }: { header: ProfileDetails; connected: ProfileDetails; held: { accounts?: SwitchProfileController } }): ReactNode {
+  const live = useOnceTrue(useTabShown());
   // The agent dashboard's business summary starts here, so that dashboard finds it under way.
-  useController(() => new BusinessSummaryController());
-  const accounts = useController(() => new SwitchProfileController());
-  useController(() => new ProfileController());
-  const [header] = useState(() => new ProfileDetails(auth));
-  const [connected] = useState(() => new ProfileDetails(auth));
+  useControllerOnce(live, () => new BusinessSummaryController());
+  const accounts = useControllerOnce(live, () => new SwitchProfileController());
+  held.accounts = accounts;
+  useControllerOnce(live, () => new ProfileController());
   useEffect(() => {
+    if (!live) return;
     void header.load().then((profile) => {
       if (!profile) return;
       keep(store.saveUser(profile.mobileNo));
       keep(store.saveUserName(profile.fullName));
     });
     void connected.load();
-  }, [header, connected]);
+  }, [live, header, connected]);
+  if (!accounts) return null;
+  return (
+    <AfterFirstFrame>
+      <ConnectedProfiles details={connected} accounts={accounts} />
+    </AfterFirstFrame>
+  );
+});
+
+/**
+ * The "Profile" tab: the stored profile's header, the active policies with the way to the account
+ * switcher, and the connected agent and policyholder accounts. The header and the connected
+ * profiles each read the stored profile for themselves. The dashboard draws the tab ahead, unseen:
+ * until it is first shown it is the bare page (the header's spinner); its controllers start, with
+ * their requests, once the user opens it (LiveParts).
+ */
+export const ProfileScreen = observer(function ProfileScreen(): ReactNode {
+  const auth = useController(() => new AuthController());
+  const [header] = useState(() => new ProfileDetails(auth));
+  const [connected] = useState(() => new ProfileDetails(auth));
+  const [held] = useState<{ accounts?: SwitchProfileController }>(() => ({}));
 
   const active = header.profile?.activePolicies;
   return (
     <>
       <AppBar title={t('profile:profile.title')} leading="menu" />
-      <RefreshableContent className="profile-page" onRefresh={() => void accounts.getProfileLists()}>
+      <RefreshableContent className="profile-page" onRefresh={() => void held.accounts?.getProfileLists()}>
         <Header details={header} />
         <div className="profile-policy">
           <PolicyContainerWidget
@@ -186,9 +208,7 @@ export const ProfileScreen = observer(function ProfileScreen(): ReactNode {
             }}
           />
         </div>
-        <AfterFirstFrame>
-          <ConnectedProfiles details={connected} accounts={accounts} />
-        </AfterFirstFrame>
+        <LiveParts header={header} connected={connected} held={held} />
         <section className="profile-language" aria-labelledby="profile-language-title">
           <h3 className="connected-title" id="profile-language-title">
             {t('profile:profile.language')}

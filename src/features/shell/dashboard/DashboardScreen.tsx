@@ -49,9 +49,16 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   );
 
   const tabs = visibleTabs(auth.isLogin);
-  const selected = Math.min(auth.selectedTab, tabs.length - 1);
+  const onTop = entry == null || navigator.top?.id === entry.id;
+  const chosen = Math.min(auth.selectedTab, tabs.length - 1);
+  // The tab choice is the app's. A dashboard under the page shown (the guest's, under the one of
+  // a login) keeps drawing the tab it showed, and draws the one chosen once it is on top again:
+  // else each tab tap above would draw that tab here too, unseen.
+  const [kept, setKept] = useState(chosen);
+  if (onTop && kept !== chosen) setKept(chosen);
+  const selected = onTop ? chosen : Math.min(kept, tabs.length - 1);
   // The other tabs are drawn ahead, unseen, while this dashboard is the page shown.
-  const bodies = useTabBodies(selected, tabs.length, entry == null || navigator.top?.id === entry.id, (i) => tabs[i].drawnAhead, whenIdle);
+  const bodies = useTabBodies(selected, tabs.length, onTop, (i) => tabs[i].drawnAhead, whenIdle);
 
   return (
     <DrawerContext.Provider value={drawer}>

@@ -10,8 +10,9 @@ export interface DashboardTab {
   /** Only while a user is logged in. */
   loginOnly: boolean;
   /**
-   * Drawn ahead, unseen, before its tap. Not the profile tab: drawing it sends its requests, whose
-   * failures are shown, and the user has not asked for them yet.
+   * Drawn ahead, unseen, before its tap. A tab whose screen sends requests holds them back until
+   * it is first shown (`useTabShown`): the user has not asked for them yet, and their failures
+   * are shown.
    */
   drawnAhead: boolean;
 }
@@ -21,7 +22,7 @@ export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'shell:tabs.news', icon: newspaperOutline, loginOnly: false, drawnAhead: true },
   { label: 'shell:tabs.products', icon: gridOutline, loginOnly: false, drawnAhead: true },
   { label: 'shell:tabs.calculator', icon: calculatorOutline, loginOnly: false, drawnAhead: true },
-  { label: 'shell:tabs.profile', icon: personOutline, loginOnly: true, drawnAhead: false },
+  { label: 'shell:tabs.profile', icon: personOutline, loginOnly: true, drawnAhead: true },
 ];
 
 export function visibleTabs(isLogin: boolean): readonly DashboardTab[] {
