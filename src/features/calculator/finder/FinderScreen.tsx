@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 import { digitsText, t } from '../../../core/i18n';
 import { Utils } from '../../../core/utils';
 import { AppBar } from '../../../ui/app-bar';
-import { KButton, Loading } from '../../../ui';
+import { AfterFirstFrame, KButton, Loading } from '../../../ui';
 import { Chooser } from '../../../ui/form/Chooser';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
@@ -94,6 +94,18 @@ const Answer = observer(function Answer({ finder }: { finder: FinderController }
           <PlanRow key={row.plan.id} finder={finder} row={row} />
         ))}
       </ul>
+      {/* Below the rows, drawn once their frame has been painted: the press's frame pays for the list alone. */}
+      <AfterFirstFrame>
+        <AnswerFoot finder={finder} />
+      </AfterFirstFrame>
+    </section>
+  );
+});
+
+/** Under the list: "Compare" and the plans out of reach, folded. */
+const AnswerFoot = observer(function AnswerFoot({ finder }: { finder: FinderController }): ReactNode {
+  return (
+    <>
       {finder.rows.length >= 2 && (
         <div className="finder-compare">
           <p className="finder-hint">{t('finder:compareHint')}</p>
@@ -113,7 +125,7 @@ const Answer = observer(function Answer({ finder }: { finder: FinderController }
           </ul>
         </details>
       )}
-    </section>
+    </>
   );
 });
 
