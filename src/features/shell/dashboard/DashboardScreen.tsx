@@ -79,10 +79,10 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
       )}
       <div className="dashboard" id={contentId}>
         <div className="dashboard-tabs">
-          {bodies.map(({ tab, key, shown }) => {
+          {bodies.map(({ tab, key, shown, left }) => {
             const Tab = tabScreen(tab);
             return (
-              <div key={key} className={`dashboard-body${shown ? '' : ' ahead'}`} inert={!shown} aria-hidden={shown ? undefined : true}>
+              <div key={key} className={`dashboard-body${shown ? '' : ' ahead'}${left ? ' left' : ''}`} inert={!shown} aria-hidden={shown ? undefined : true}>
                 <TabShownContext.Provider value={shown}>
                   <Suspense fallback={<IonSpinner className="dashboard-loading" name="crescent" color="primary" />}>
                     {Tab ? <Tab /> : null}

@@ -41,4 +41,17 @@ describe('the dashboard tab bodies', () => {
     b.step(4, false, all);
     expect(drawn(b, 4)).toBe('0.0*');
   });
+
+  it('marks only the bodies of visits that ended as left, until they go', () => {
+    const b = new TabBodies(0);
+    b.step(5, true, all);
+    b.select(1);
+    b.select(0);
+    const left = () => b.bodies(5).filter((x) => x.left).map((x) => x.key).join(' ');
+    // Home's first body and News's body were left; the fresh home body is shown, not left.
+    expect(left()).toBe('0.0 1.0');
+    expect(b.bodies(5).find((x) => x.shown)).toMatchObject({ key: '0.1', left: false });
+    b.step(5, true, all);
+    expect(left()).toBe('');
+  });
 });

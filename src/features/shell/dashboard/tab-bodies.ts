@@ -5,6 +5,8 @@ export interface TabBody {
   tab: number;
   key: string;
   shown: boolean;
+  /** The body of a visit that has ended: never shown again, it goes at the next idle period. */
+  left: boolean;
 }
 
 /**
@@ -34,7 +36,7 @@ export class TabBodies {
   /** Shows `tab`: its body drawn ahead if there is one, else a new one; the one left is hidden. Repeating it changes nothing. */
   select(tab: number): void {
     if (tab === this.selected) return;
-    this.left.push({ tab: this.selected, key: this.keyOf(this.selected), shown: false });
+    this.left.push({ tab: this.selected, key: this.keyOf(this.selected), shown: false, left: true });
     this.generation.set(this.selected, (this.generation.get(this.selected) ?? 0) + 1);
     this.drawn.delete(this.selected);
     this.drawn.add(tab);
@@ -66,7 +68,7 @@ export class TabBodies {
     const out: TabBody[] = [];
     for (let tab = 0; tab < count; tab++) {
       for (const gone of this.left) if (gone.tab === tab) out.push(gone);
-      if (this.drawn.has(tab)) out.push({ tab, key: this.keyOf(tab), shown: tab === this.selected });
+      if (this.drawn.has(tab)) out.push({ tab, key: this.keyOf(tab), shown: tab === this.selected, left: false });
     }
     return out;
   }

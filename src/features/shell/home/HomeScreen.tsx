@@ -7,7 +7,7 @@ import { AuthController } from '../../auth';
 import { loadReminderBanner } from '../../policyholder';
 import { NewsController, NewsWidgets, Products, ProductsController, openNews } from '../../content';
 import { AppBar } from '../../../ui/app-bar';
-import { LoadFailure, Loading, PolicyContainerWidget } from '../../../ui';
+import { AfterFirstFrame, LoadFailure, Loading, PolicyContainerWidget } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { useStages } from '../../../ui/use-stages';
@@ -99,10 +99,13 @@ export const HomeScreen = observer(function HomeScreen(): ReactNode {
           ) : undefined
         }
       />
+      {/* Its closed dialog is an Ionic overlay: made after the frame that shows the tab. */}
       {shown && (
-        <Suspense fallback={null}>
-          <UpdateDialog />
-        </Suspense>
+        <AfterFirstFrame>
+          <Suspense fallback={null}>
+            <UpdateDialog />
+          </Suspense>
+        </AfterFirstFrame>
       )}
       <IonContent className="home" data-build={APP_BUILD || undefined}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
