@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { t } from '../../../core/i18n';
+import { currentLanguage, t } from '../../../core/i18n';
 import type { HierarchyViewController } from '../controllers/hierarchy-view-controller';
-import type { HierarchyAgent } from './agents';
-import { agentFigures } from './figures';
+import type { HierarchyAgent, OutlineRow } from './agents';
+import { LineTextCache, type LineTexts } from './line-texts';
 
 /** One line's height, in CSS pixels: every line is this high, so nothing needs measuring while scrolling. */
 export const LINE_HEIGHT = 72;
@@ -16,6 +16,8 @@ const FOLD_WORDS = 'hier-fold-words';
 
 interface LineProps {
   agent: HierarchyAgent;
+  /** Made once per agent and language (the same object while neither changes). */
+  texts: LineTexts;
   open: boolean;
   marked: boolean;
   /** Its top in the list, in CSS pixels. */
@@ -30,13 +32,11 @@ interface LineProps {
 /**
  * One agent's line: the fold button (agents with agents under them), then the agent's name, code,
  * level, policy count and premium as a button that opens the agent's figures. Drawn from plain
- * values only, so scrolling redraws no line whose agent did not change.
+ * values and kept texts only, so scrolling redraws no line whose agent did not change, and a line
+ * coming into view looks nothing up in the catalogue.
  */
-const Line = memo(function Line({ agent, open, marked, start, position, count, onToggle, onOpen }: LineProps): ReactNode {
-  const f = agentFigures(agent);
+const Line = memo(function Line({ agent, texts, open, marked, start, position, count, onToggle, onOpen }: LineProps): ReactNode {
   const nameId = `hier-name-${agent.index}`;
-  const level = f.level === null ? t('agent:na') : t('agent:hierarchy.level', { level: f.level });
-  const policies = f.policyCount === null ? t('agent:na') : t('agent:hierarchy.policies', { count: f.policyCount });
   // Few elements per line: lines come and go on every frame of a fling. The fold button's name is
   // the list's one hidden "Show/Hide the agents under" and the agent's name.
   return (
@@ -58,27 +58,36 @@ const Line = memo(function Line({ agent, open, marked, start, position, count, o
       )}
       <button type="button" className="hier-line-button" aria-current={marked ? 'true' : undefined} onClick={() => onOpen(agent.index)}>
         <span id={nameId} className="hier-line-name" translate="no">
-          {f.name}
+          {texts.name}
         </span>
         <span className="hier-line-small">
-          <span translate="no">{f.code}</span>
-          {` · ${level}`}
+          <span translate="no">{texts.code}</span>
+          {` · ${texts.level}`}
         </span>
-        <span className="hier-line-small">{`${policies} · ${f.premium}`}</span>
+        <span className="hier-line-small">{texts.figures}</span>
       </button>
     </div>
   );
 });
 
+interface LinesProps {
+  agents: readonly HierarchyAgent[];
+  rows: readonly OutlineRow[];
+  texts: LineTextCache;
+  marked: number;
+  markedTurn: number;
+  label: string;
+  onToggle: (index: number) => void;
+  onOpen: (index: number) => void;
+}
+
 /**
- * The hierarchy as an indented list: the root, and under each opened agent its agents, one line
- * each. Only the lines near the visible part are in the page (@tanstack/react-virtual over the
- * list's own scroll box), so 500 agents scroll as lightly as ten. A choice from the search scrolls
- * its line into the middle.
+ * The list's scroll box and the lines near its visible part (@tanstack/react-virtual over the
+ * box): the only part drawn again as the list scrolls, from values its parent has read. A choice
+ * from the search scrolls its line into the middle.
  */
-export const HierarchyList = observer(function HierarchyList({ view }: { view: HierarchyViewController }): ReactNode {
+function Lines({ agents, rows, texts, marked, markedTurn, label, onToggle, onOpen }: LinesProps): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const rows = view.rows;
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -88,13 +97,47 @@ export const HierarchyList = observer(function HierarchyList({ view }: { view: H
     useFlushSync: false,
   });
 
-  const { marked, markedTurn } = view;
   useEffect(() => {
     if (marked < 0) return;
-    const at = view.rows.findIndex((r) => r.index === marked);
+    const at = rows.findIndex((r) => r.index === marked);
     if (at >= 0) virtualizer.scrollToIndex(at, { align: 'center' });
   }, [marked, markedTurn]);
 
+  return (
+    // Focusable, so the list can be scrolled from the keyboard too.
+    <div ref={scrollRef} className="hier-list-scroll" tabIndex={0} role="region" aria-label={label}>
+      <div role="list" aria-label={label} className="hier-list" style={{ height: virtualizer.getTotalSize() }} data-lines={rows.length}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          return (
+            <Line
+              key={row.index}
+              agent={agents[row.index]}
+              texts={texts.of(row.index)}
+              open={row.open}
+              marked={row.index === marked}
+              start={item.start}
+              position={item.index + 1}
+              count={rows.length}
+              onToggle={onToggle}
+              onOpen={onOpen}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The hierarchy as an indented list: the root, and under each opened agent its agents, one line
+ * each. Only the lines near the visible part are in the page, so 500 agents scroll as lightly as
+ * ten.
+ */
+export const HierarchyList = observer(function HierarchyList({ view }: { view: HierarchyViewController }): ReactNode {
+  // The lines' texts are kept per language: a change of language makes them again.
+  const language = currentLanguage();
+  const texts = useMemo(() => new LineTextCache(view.agents), [view, language]);
   const toggle = useCallback((index: number) => view.toggle(index), [view]);
   const open = useCallback((index: number) => view.openSheet(index), [view]);
   return (
@@ -114,28 +157,16 @@ export const HierarchyList = observer(function HierarchyList({ view }: { view: H
           {t('agent:hierarchy.foldAll')}
         </button>
       </div>
-      {/* Focusable, so the list can be scrolled from the keyboard too. */}
-      <div ref={scrollRef} className="hier-list-scroll" tabIndex={0} role="region" aria-label={t('agent:hierarchy.listLabel')}>
-        <div role="list" aria-label={t('agent:hierarchy.listLabel')} className="hier-list" style={{ height: virtualizer.getTotalSize() }} data-lines={rows.length}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const row = rows[item.index];
-            return (
-              <Line
-                key={row.index}
-                agent={view.agents[row.index]}
-                open={row.open}
-                marked={row.index === marked}
-                start={item.start}
-                position={item.index + 1}
-                count={rows.length}
-                onToggle={toggle}
-                onOpen={open}
-              />
-            );
-          })}
-        </div>
-      </div>
+      <Lines
+        agents={view.agents}
+        rows={view.rows}
+        texts={texts}
+        marked={view.marked}
+        markedTurn={view.markedTurn}
+        label={t('agent:hierarchy.listLabel')}
+        onToggle={toggle}
+        onOpen={open}
+      />
     </div>
   );
 });
-

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ensureNepali, showLanguage } from '../../../core/i18n';
 import { AgentHierarchyList } from '../records';
 import { nodeNames, setHierarchyNodes } from './graph';
 import { layOutTree } from './layout';
 import { hierarchyAgents, matchAgents, outlineRows, pathTo, MATCHES_SHOWN } from './agents';
 import { HierarchyViewController } from '../controllers/hierarchy-view-controller';
+import { LineTextCache } from './line-texts';
 
 const row = (agentCode: string, superior: string | undefined, level: string, agentName: string, policyCount = 1, premium = 10) =>
   AgentHierarchyList.fromJson({ agentCode, agentName, ...(superior === undefined ? {} : { superiorAgentCode: superior }), policyCount, premium, level });
@@ -114,5 +116,31 @@ describe('the hierarchy view', () => {
     expect(shown(v)).toHaveLength(agents.length);
     v.foldAll();
     expect(shown(v)).toEqual(['A1']);
+  });
+});
+
+describe("the list's lines", () => {
+  afterEach(() => showLanguage('en'));
+  // A superior met only as one (no row of its own) has no figures.
+  const orphanRows = [row('B2', 'Z9', '1', 'Bina Rai', 2, 200.5)];
+  const orphans = hierarchyAgents(laid(orphanRows), orphanRows);
+
+  it.each([
+    ['an agent with its row', agents, 'D4', { name: 'Dipak Karki', code: 'D4', level: 'Level 2', figures: '5 policies · Rs 5,000' }],
+    ['one policy', agents, 'E5', { name: 'Esha Bankarki', code: 'E5', level: 'Level 2', figures: '1 policy · Rs 10' }],
+    ['a superior without a row', orphans, 'Z9', { name: 'n/a', code: 'Z9', level: 'n/a', figures: 'n/a · n/a' }],
+  ])('write %s', (_, list, code, texts) => {
+    expect(new LineTextCache(list).of(list.find((a) => a.code === code)!.index)).toEqual(texts);
+  });
+
+  it('are made once per agent, and a cache made after a change of language writes the new one', async () => {
+    const kept = new LineTextCache(agents);
+    expect(kept.of(byCode('D4'))).toBe(kept.of(byCode('D4')));
+    await ensureNepali();
+    await showLanguage('ne');
+    expect(kept.of(byCode('D4')).level).toBe('Level 2');
+    const nepali = new LineTextCache(agents).of(byCode('D4'));
+    expect([nepali.level, nepali.figures]).not.toEqual(['Level 2', '5 policies · Rs 5,000']);
+    expect(nepali.figures).toMatch(/५/);
   });
 });
