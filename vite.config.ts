@@ -64,7 +64,9 @@ export default defineConfig({
         // keep their names, so they must be versioned by content or an update would never reach them.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
         // The in-process SQLite channel serves Node only; the browser never loads it, nor the
-        // phone shells' plugins (chunks named "phone-…", some fifteen small files). The shipped
+        // phone shells' plugins (chunks named "phone-…", some fifteen small files), nor SQLite's
+        // worker for its "opfs" store, which needs a cross-origin isolated page (COOP/COEP headers,
+        // which the app is not served with; the database uses opfs-sahpool). The shipped
         // data files (assets/raw: the four rate files, the plans and the discount rules) are not
         // precached: the app downloads each version once into the cache below, which this worker
         // answers from. The logo's source drawing (assets/images) is drawn by no page. Of the
@@ -73,10 +75,12 @@ export default defineConfig({
         // precached (English never loads them): they are kept at their first use, below.
         // The quote sheet's code (pdf-lib included) is not precached either: it is fetched when a
         // premium has first been priced (quote-controller.ts) and kept by the rule below. Of the
-        // icons only the page's own (icon.svg) is kept: the browser fetches the install icons itself.
+        // icons only the page's own (ui/pictures/icon.svg, named by content) is kept: the browser
+        // fetches the install icons itself.
         globIgnores: [
           '**/local-channel-*.js',
           '**/assets/phone-*.js',
+          '**/assets/sqlite3-opfs-async-proxy-*.js',
           '**/assets/raw/*.json',
           '**/assets/images/logo.svg',
           '**/*.woff',

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Renders our launcher icons (public/assets/icons/*.svg, drawn here) to the PNG sizes the web
-# manifest and the phone shells (android/, ios/) list, with Chromium.
+# Renders our launcher icons (public/assets/icons/*.svg, drawn here, and the page's icon,
+# src/ui/pictures/icon.svg) to the PNG sizes the web manifest and the phone shells (android/, ios/)
+# list, with Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets/icons"
 chrome=${CHROMIUM_PATH:-$(command -v chromium)}
@@ -14,15 +15,16 @@ render() { # svg size png
     --force-device-scale-factor=1 --allow-file-access-from-files \
     --window-size="$2,$2" --screenshot="$3" "file://$page" 2>/dev/null
 }
-render icon.svg 192 "$PWD/icon-192.png"
-render icon.svg 512 "$PWD/icon-512.png"
+icon=../../../src/ui/pictures/icon.svg
+render "$icon" 192 "$PWD/icon-192.png"
+render "$icon" 512 "$PWD/icon-512.png"
 render icon-maskable.svg 512 "$PWD/icon-maskable-512.png"
 
 # Android: the launcher icon, its round form and the adaptive icon's foreground, per density.
 res=../../../android/app/src/main/res
 for d in mdpi:48 hdpi:72 xhdpi:96 xxhdpi:144 xxxhdpi:192; do
   name=${d%%:*}; size=${d##*:}
-  render icon.svg "$size" "$(realpath "$res/mipmap-$name")/ic_launcher.png"
+  render "$icon" "$size" "$(realpath "$res/mipmap-$name")/ic_launcher.png"
   render icon-round.svg "$size" "$(realpath "$res/mipmap-$name")/ic_launcher_round.png"
   render icon-foreground.svg $((size * 9 / 4)) "$(realpath "$res/mipmap-$name")/ic_launcher_foreground.png"
 done
