@@ -92,6 +92,22 @@ describe('the finder prices ahead of "Find"', () => {
     expect(finder.rows.every((r) => r.sumAssured === 700_000 || r.plan.id === '24')).toBe(true);
   });
 
+  it('stops a pricing ahead that newer inputs superseded: it starts no more plans', async () => {
+    let paced = 0;
+    const finder = new FinderController(app, () => NOW, { imports: { started: 0 } });
+    const stop = finder.priceAhead(0, async () => {
+      paced++;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    finder.pickedDob('insured', new Date(NOW.getFullYear() - 30, 0, 15));
+    finder.typeSumAssured('500000');
+    finder.typeSumAssured('700000');
+    await finder.whenPricedAhead();
+    stop();
+    // The first pricing stopped at its first plan; the second priced them all.
+    expect(paced).toBe(1 + app.planChildList.length);
+  });
+
   it('prices on its own when the pricing ahead failed, and reports nothing of it', async () => {
     // The rate lookups fail while the pricing ahead runs (an import that failed, say), then find the rates.
     let failing = false;

@@ -172,7 +172,14 @@ export class FinderController implements BirthDates {
     const stop = reaction(
       () => this.request,
       (request) => {
-        if (request) this.ahead.start(this.answerKey(request), () => pricePlans(this.app, request, this.now, pace));
+        if (!request) return;
+        const key = this.answerKey(request);
+        // A pricing superseded by newer inputs starts no more plans.
+        const paced = async () => {
+          await pace();
+          if (!this.ahead.holds(key)) throw new Error('Priced ahead for inputs since changed');
+        };
+        this.ahead.start(key, () => pricePlans(this.app, request, this.now, paced));
       },
       { delay: quietMs, equals: (a, b) => JSON.stringify(a) === JSON.stringify(b) },
     );

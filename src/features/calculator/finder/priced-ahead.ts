@@ -28,6 +28,11 @@ export class PricedAhead {
     );
   }
 
+  /** Whether `key` names the pricing kept now (a pricing for another key is superseded). */
+  holds(key: string): boolean {
+    return key === this.key;
+  }
+
   /** The answer for `key` when it is ready. */
   ready(key: string): FinderAnswer | null {
     return key === this.key ? this.answer : null;
