@@ -23,7 +23,7 @@ const test = base.extend<object, { ownServer: RunningServer }>({
   baseURL: async ({ ownServer }, provide) => provide(ownServer.url),
 });
 
-// The second test breaks the policy on purpose: it must not run beside the first.
+// The tests after the first break the policy on purpose: they must not run beside it.
 test.describe.configure({ mode: 'serial' });
 
 interface Breach {
@@ -88,4 +88,30 @@ test('a breach is seen both on the page and by the server (the check above can f
   expect(ran).toBe(false);
   await expect.poll(() => pageBreaches(page)).toContainEqual(expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' }));
   await expect.poll(async () => JSON.stringify(await serverReports(request))).toContain('inline');
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('each worker runs under the policy of its own script: neither the database worker nor the service worker runs a string', async ({ page, request }) => {
+    await request.delete('/__test/csp-reports');
+    await openDashboard(page);
+    // A string timer is compiled when it fires, outside the DevTools call (whose own evaluation the
+    // policy lets through), so the worker's policy decides whether it runs.
+    const runsAString = async () => {
+      const scope = self as unknown as { stringRan?: boolean };
+      (setTimeout as (code: string, ms: number) => number)('self.stringRan = true', 0);
+      await new Promise((done) => setTimeout(done, 300));
+      return scope.stringRan === true;
+    };
+    expect(await page.evaluate(runsAString)).toBe(false);
+    await expect.poll(() => page.workers().length).toBeGreaterThan(0);
+    const database = page.workers().find((w) => /rate-worker-/.test(w.url()));
+    expect(database, page.workers().map((w) => w.url()).join(', ')).toBeDefined();
+    expect(await database!.evaluate(runsAString)).toBe(false);
+    await expect.poll(() => page.context().serviceWorkers().length).toBeGreaterThan(0);
+    expect(await page.context().serviceWorkers()[0].evaluate(runsAString)).toBe(false);
+    // The page and each worker report their refusal to the address in their own policy.
+    await expect.poll(async () => (await serverReports(request)).filter((r) => JSON.stringify(r).includes('eval')).length).toBeGreaterThanOrEqual(3);
+  });
 });

@@ -1,6 +1,6 @@
 /**
  * The app's content security policy, one list for both places it is set: the sandbox's header on
- * every reply (server/delivery.ts) and the meta tag in the phone shells' copy of the build
+ * every page and worker script (server/delivery.ts) and the meta tag in the phone shells' copy of the build
  * (tools/shell-csp.ts), where no server sends a header.
  *
  * Scripts only from the app's own origin, never inline or evaluated; 'wasm-unsafe-eval' lets

@@ -1,10 +1,11 @@
 import { request } from 'node:http';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressDir } from '../tools/precompress.ts';
+import { WORKER_SCRIPT } from './delivery.ts';
 import { startSandbox, type Sandbox } from './testing/harness.ts';
 
 interface Raw {
@@ -34,7 +35,8 @@ function decoded(r: Raw): string {
 }
 
 // A small build: a page, a hashed script, the service worker, a rate file and a picture that keep
-// their names, and a script too small to be worth compressing.
+// their names, a script too small to be worth compressing, and a worker, a style sheet, a font and
+// SQLite's WebAssembly as Vite names them.
 const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(', ')}];\n`;
 const files: Record<string, string> = {
   'index.html': `<!doctype html><html><head><title>Valtora</title></head><body>${'<p>Valtora</p>'.repeat(80)}</body></html>`,
@@ -43,6 +45,10 @@ const files: Record<string, string> = {
   'assets/tiny-Zz99Yy88.js': 'export {};\n',
   'assets/raw/planRate.json': JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ rowId: i, planId: 5, rate: 12.5 }))),
   'assets/images/logo.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="1" height="1"/>'.repeat(60)}</svg>`,
+  'assets/rate-worker-Qw3rTy9u.js': `self.onmessage = () => {};\n${'// rates\n'.repeat(100)}`,
+  'assets/screens-Ab12Cd34.css': `.page { color: #90278e; }\n${'.row { margin: 0; }\n'.repeat(100)}`,
+  'assets/poppins-latin-400-normal-cpxAROuN.woff2': 'wOF2 not really a font',
+  'assets/sqlite3-1OfyVWLO.wasm': '\0asm not really a module',
 };
 
 let sb: Sandbox;
@@ -154,14 +160,53 @@ describe('security headers', () => {
     ['the token', () => get(`${sb.url}/api/auth/token`, { 'content-type': 'application/json' }, 'POST', '{"userName":"MOBILE_APP","password":"x","userType":"MOBILE_APP"}')],
   ];
 
-  it.each(replies)('%s carries the policy, nosniff, the referrer policy and no framing', async (_name, send) => {
+  it.each(replies)('%s carries nosniff and the referrer policy', async (_name, send) => {
     const r = await send();
-    const csp = String(r.headers['content-security-policy']);
-    expect(csp).toContain("frame-ancestors 'none'");
-    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
-    expect(csp).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
     expect(r.headers['x-content-type-options']).toBe('nosniff');
     expect(r.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  // A browser reads the policy and the framing rule only from the reply that makes a document or
+  // starts a worker; a file loaded by one runs under its policy.
+  const CARRIES = 'carries the policy and no framing';
+  const NEEDS_NOT = 'needs neither';
+  it.each([
+    ['the page', '/', CARRIES],
+    ['the page by its name', '/index.html', CARRIES],
+    ['a screen reloaded in place', '/calculator', CARRIES],
+    ['a picture that opens as a document of its own', '/assets/images/logo.svg', CARRIES],
+    ['a sandbox picture (SVG)', '/media/avatars/a.svg', CARRIES],
+    ['the service worker', '/sw.js', CARRIES],
+    ['the rate database worker', '/assets/rate-worker-Qw3rTy9u.js', CARRIES],
+    ['a chunk', '/assets/index-AbC_12-z.js', NEEDS_NOT],
+    ['a chunk too small to compress', '/assets/tiny-Zz99Yy88.js', NEEDS_NOT],
+    ['a style sheet', '/assets/screens-Ab12Cd34.css', NEEDS_NOT],
+    ['a font', '/assets/poppins-latin-400-normal-cpxAROuN.woff2', NEEDS_NOT],
+    ['SQLite WebAssembly', '/assets/sqlite3-1OfyVWLO.wasm', NEEDS_NOT],
+    ['a rate file', '/assets/raw/planRate.json?v=0123abcd', NEEDS_NOT],
+  ])('%s (%s) %s', async (_name, path, verdict) => {
+    const carries = verdict === CARRIES;
+    for (const accept of ['br', 'gzip', '']) {
+      const r = await get(`${sb.url}${path}`, { 'accept-encoding': accept });
+      expect(r.status, path).toBe(200);
+      if (!carries) {
+        expect(r.headers['content-security-policy'], path).toBeUndefined();
+        expect(r.headers['x-frame-options'], path).toBeUndefined();
+        continue;
+      }
+      const csp = String(r.headers['content-security-policy']);
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(csp).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
+      expect(r.headers['x-frame-options']).toBe('DENY');
+    }
+  });
+
+  it('a page asked about again keeps its policy on the 304', async () => {
+    const first = await get(`${sb.url}/index.html`, { 'accept-encoding': 'br' });
+    const again = await get(`${sb.url}/index.html`, { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(String(again.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
   });
 
   it.each(replies.filter(([name]) => name.includes('API') || name === 'the token'))('%s is never stored by a cache', async (_name, send) => {
@@ -173,5 +218,37 @@ describe('security headers', () => {
     const r = await replies.find(([name]) => name === 'an API reply')![1]();
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toMatch(/^application\/json/);
+  });
+});
+
+describe('workers the app starts', () => {
+  // A worker runs under the policy of its own script's reply only: each script the app starts as
+  // a worker must be one the sandbox gives the policy. Vite names a worker's file after its source.
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sources(join(dir, e.name)) : /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [join(dir, e.name)] : []));
+  const starts = sources(join(import.meta.dirname, '../src')).flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    return [...text.matchAll(/new (?:Shared)?Worker\(([^,)]*)/g), ...text.matchAll(/serviceWorker\.register\(([^,)]*)/g)].map((m) => ({ file, started: m[1] }));
+  });
+
+  it('are found in the code (the check below can fail)', () => {
+    expect(starts.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['the service worker', '/sw.js'],
+    ['a worker built from rate-worker.ts', '/assets/rate-worker-CUKNTFOP.js'],
+    ['SQLite own worker', '/assets/sqlite3-opfs-async-proxy-B1c2D3e4.js'],
+  ])('%s is a worker script to the sandbox', (_name, path) => {
+    expect(WORKER_SCRIPT.test(path)).toBe(true);
+  });
+
+  it('each is started from a script whose built name the sandbox takes for a worker', () => {
+    for (const { file, started } of starts) {
+      const name = /new URL\(\s*'([^']+)'/.exec(started)?.[1] ?? /`\$\{\w+\}([\w.-]+)`/.exec(started)?.[1];
+      expect(name, `${file}: ${started}`).toBeDefined();
+      const built = name!.endsWith('.js') ? `/${name}` : `/assets/${name!.replace(/^.*\//, '').replace(/\.tsx?$/, '')}-AbCd1234.js`;
+      expect(WORKER_SCRIPT.test(built), `${file} starts ${name}, built as ${built}`).toBe(true);
+    }
   });
 });

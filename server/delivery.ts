@@ -5,18 +5,47 @@ import fastifyStatic from '@fastify/static';
 import { CONTENT_SECURITY_POLICY } from './content-security-policy.ts';
 
 /**
- * How the sandbox delivers the app: the security headers on every reply, no caching of API
- * replies, and the built files sent pre-compressed (brotli or gzip, as the browser accepts) with
- * cache headers that match how each file is named.
+ * How the sandbox delivers the app: the security headers, no caching of API replies, and the
+ * built files sent pre-compressed (brotli or gzip, as the browser accepts) with cache headers that
+ * match how each file is named.
  */
 
 /** Headers every reply carries, pages, files and API alike. */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
-  'content-security-policy': CONTENT_SECURITY_POLICY,
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
+};
+
+/**
+ * Headers a browser reads only from the reply that made a document or a worker: the policy and
+ * the framing rule. A script, style sheet, font, picture or data file runs under the policy of the
+ * page or worker that loaded it, so on the first visit's hundred-odd such replies they would be
+ * some 40 kB that no browser reads.
+ */
+export const DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
   'x-frame-options': 'DENY',
 };
+
+/**
+ * Scripts a browser starts as a worker (the service worker, the rate database's worker, SQLite's
+ * own): a worker's policy comes from its own script's reply. Vite names a worker's file after its
+ * source (`rate-worker.ts` gives `rate-worker-<hash>.js`); delivery.test.ts checks that every
+ * worker the app starts is named so.
+ */
+export const WORKER_SCRIPT = /^\/(sw\.js|assets\/[^/]*(worker|async-proxy)[^/]*\.js)$/;
+
+/**
+ * Types of reply that never become a document: what is left (pages, SVG pictures, which a browser
+ * opens as documents that could run script, and anything unknown) carries the document headers.
+ */
+const NEVER_A_DOCUMENT = /^(text\/javascript|application\/javascript|text\/css|font\/|image\/(?!svg)|application\/(json|manifest\+json|wasm))/;
+
+/** Whether the reply for `urlPath` of type `contentType` needs the document headers. */
+export function needsDocumentHeaders(urlPath: string, contentType: string | undefined): boolean {
+  if (WORKER_SCRIPT.test(urlPath)) return true;
+  return contentType === undefined || !NEVER_A_DOCUMENT.test(contentType);
+}
 
 /** Paths whose replies are data for one user at one moment: never stored by any cache. */
 const UNCACHED = /^\/(api|__test)\//;
@@ -58,7 +87,7 @@ function collectReports(app: FastifyInstance): Readonly<Record<string, string>> 
       return reply.code(204).send();
     });
   });
-  return { ...SECURITY_HEADERS, 'content-security-policy': `${CONTENT_SECURITY_POLICY}; report-uri ${CSP_REPORT_PATH}` };
+  return { ...DOCUMENT_HEADERS, 'content-security-policy': `${CONTENT_SECURITY_POLICY}; report-uri ${CSP_REPORT_PATH}` };
 }
 
 /**
@@ -66,14 +95,16 @@ function collectReports(app: FastifyInstance): Readonly<Record<string, string>> 
  * does. `testMode` adds the collection of policy reports.
  */
 export async function registerDelivery(app: FastifyInstance, staticDir: string, testMode = false): Promise<boolean> {
-  const headers = testMode ? collectReports(app) : SECURITY_HEADERS;
+  const documentHeaders = testMode ? collectReports(app) : DOCUMENT_HEADERS;
   app.addHook('onRequest', async (req, reply) => {
-    reply.headers(headers);
+    reply.headers(SECURITY_HEADERS);
     if (UNCACHED.test(req.url)) reply.header('cache-control', 'no-store');
   });
-  // A missing file or picture may appear with the next build: a cache must ask about it again.
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
+    // A missing file or picture may appear with the next build: a cache must ask about it again.
     if (reply.statusCode === 404 && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-cache');
+    const type = reply.getHeader('content-type');
+    if (needsDocumentHeaders(req.url.replace(/[?#].*$/, ''), type === undefined ? undefined : String(type))) reply.headers(documentHeaders);
     return payload;
   });
 
