@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AfterFirstFrame } from '../../../../ui';
 import { IonRefresher, IonRefresherContent } from './ionic-extras';
 
 export interface PullToRefreshProps {
@@ -7,19 +8,24 @@ export interface PullToRefreshProps {
   waits?: boolean;
 }
 
-/** Pull-to-refresh at the top of an IonContent. */
+/**
+ * Pull-to-refresh at the top of an IonContent. The refresher, unseen until pulled, is made after
+ * the frame that first shows the screen, so the tap that opens it does not pay for its elements.
+ */
 export function PullToRefresh({ onRefresh, waits = true }: PullToRefreshProps): ReactNode {
   return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(e) => {
-        const done = () => e.detail.complete();
-        const running = onRefresh();
-        if (waits) void running.finally(done);
-        else done();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
+    <AfterFirstFrame>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          const done = () => e.detail.complete();
+          const running = onRefresh();
+          if (waits) void running.finally(done);
+          else done();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+    </AfterFirstFrame>
   );
 }
