@@ -1,4 +1,6 @@
 import { nextTask } from '../core/tasks';
+import { currentLanguage } from '../core/i18n';
+import { languageReady } from '../ui/language';
 
 /*
  * The splash stands for two seconds with little to do. The screen after it (the introduction or
@@ -8,8 +10,20 @@ import { nextTask } from '../core/tasks';
  * used once (the element's styles built and its code run a first time).
  */
 
-/** The faces the introduction and the dashboard draw text in (weight and family, as the style sheets name them). */
-export const SCREEN_FACES = ['400 16px Poppins', '500 16px Poppins', '600 16px Poppins', '700 16px Poppins', '600 16px Outfit'] as const;
+/** The weights the introduction and the dashboard draw text in. */
+const WEIGHTS = [400, 500, 600, 700] as const;
+
+/**
+ * The faces the introduction and the dashboard draw text in, each with a text that it covers:
+ * Poppins's Latin faces and Outfit's; the language choice's "नेपाली" (drawn before its face is
+ * there, it sends the layout searching the system's fonts for Devanagari); and, when Nepali is
+ * shown, Poppins's Devanagari faces and the Nepali digits' faces.
+ */
+export function screenFaces(nepali: boolean): [font: string, text: string][] {
+  const faces: [string, string][] = [...WEIGHTS.map((w): [string, string] => [`${w} 16px Poppins`, 'a']), ['600 16px Outfit', 'a'], ['16px "Valtora Language Name"', 'नेपाली']];
+  if (nepali) for (const w of WEIGHTS) faces.push([`${w} 16px Poppins`, 'क१']);
+  return faces;
+}
 
 /**
  * Ionic's elements of the dashboard's first drawing (its bar and the home tab), each inside the
@@ -27,12 +41,16 @@ export const SCREEN_ELEMENTS: readonly (readonly string[])[] = [
 const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
 /**
- * Asks for the faces at once (in Latin text only: the Devanagari faces still load only when
- * Nepali shows), then draws each group of elements, unseen, for one painted frame, a task apart.
+ * Asks for the faces at once (the Devanagari ones only for Nepali), then draws each group of elements, unseen, for one painted frame, a task apart.
  * Failures are of no consequence: the screen then pays as before.
  */
 export async function warmUpWhileSplash(doc: Document = document): Promise<void> {
-  if (doc.fonts) for (const face of SCREEN_FACES) void doc.fonts.load(face, 'a').catch(() => undefined);
+  const load = (nepali: boolean) => {
+    for (const [font, text] of screenFaces(nepali)) void doc.fonts?.load(font, text).catch(() => undefined);
+  };
+  load(false);
+  // Once the start's language is known: the Devanagari faces too, when it is Nepali.
+  void languageReady().then(() => currentLanguage() === 'ne' && load(true));
   const host = doc.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;

@@ -7,6 +7,7 @@ import { AppBar } from '../../../ui/app-bar';
 import { Alert, KButton, Loading } from '../../../ui';
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
+import { useStages } from '../../../ui/use-stages';
 import { CalculatorController } from '../controller/calculator-controller';
 import { BirthDateRow } from './BirthDateRow';
 import { CalculatorForm } from './calculator-form';
@@ -32,6 +33,9 @@ const figureChoices = (values: readonly string[]): Choice[] => values.map((v) =>
 const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }): ReactNode {
   const plan = form.plan;
   const controller = form.controller;
+  // Drawn in four parts, a painted frame apart (each of Ionic's fields costs its first drawing):
+  // the plan and the dates first, then the amounts and terms, the riders, and the pay mode with "Calculate".
+  const stage = useStages(4);
   if (!plan) return null;
 
   const calculate = async () => {
@@ -62,63 +66,71 @@ const FormBody = observer(function FormBody({ form }: { form: CalculatorForm }):
         </>
       )}
 
-      {form.isPlan24 && (
-        <AmountField label={t('calculator:form.premiumAmount')} value={form.premiumAmountText} onChange={(t) => form.typePremiumAmount(t)} testId="premium-amount" />
-      )}
-      <AmountField
-        label={t('calculator:form.sumAssured')}
-        value={form.sumAssuredText}
-        readOnly={form.isPlan24}
-        onChange={(t) => form.typeSumAssured(t)}
-        testId="sum-assured"
-      />
-
-      {plan.deathBenefitOption.length > 0 && (
+      {stage > 1 && (
         <>
-          <h2 className="calc-heading">{t('calculator:form.deathBenefitOption')}</h2>
-          <Chooser
-            label={t('calculator:form.deathBenefitOption')}
-            value={form.deathBenefitOption}
-            choices={asChoices(['O1', 'O2'])}
-            onChoose={(v) => form.chooseDeathBenefitOption(v)}
-            testId="dbo"
+          {form.isPlan24 && (
+            <AmountField label={t('calculator:form.premiumAmount')} value={form.premiumAmountText} onChange={(t) => form.typePremiumAmount(t)} testId="premium-amount" />
+          )}
+          <AmountField
+            label={t('calculator:form.sumAssured')}
+            value={form.sumAssuredText}
+            readOnly={form.isPlan24}
+            onChange={(t) => form.typeSumAssured(t)}
+            testId="sum-assured"
           />
+
+          {plan.deathBenefitOption.length > 0 && (
+            <>
+              <h2 className="calc-heading">{t('calculator:form.deathBenefitOption')}</h2>
+              <Chooser
+                label={t('calculator:form.deathBenefitOption')}
+                value={form.deathBenefitOption}
+                choices={asChoices(['O1', 'O2'])}
+                onChoose={(v) => form.chooseDeathBenefitOption(v)}
+                testId="dbo"
+              />
+            </>
+          )}
+
+          <Row label={t('calculator:form.term')}>
+            <Chooser label={t('calculator:form.term')} value={String(form.term)} choices={figureChoices(form.termChoices)} onChoose={(v) => form.chooseTerm(v)} testId="term" />
+          </Row>
+
+          {form.showsPayingTerm && (
+            <Row label={t('calculator:form.payingTerm')}>
+              <Chooser
+                label={t('calculator:form.payingTerm')}
+                value={String(form.payingTerm)}
+                choices={figureChoices(form.payingTermList)}
+                onChoose={(v) => form.choosePayingTerm(v)}
+                testId="paying-term"
+              />
+            </Row>
+          )}
         </>
       )}
 
-      <Row label={t('calculator:form.term')}>
-        <Chooser label={t('calculator:form.term')} value={String(form.term)} choices={figureChoices(form.termChoices)} onChoose={(v) => form.chooseTerm(v)} testId="term" />
-      </Row>
+      {stage > 2 && <RiderSection form={form} />}
 
-      {form.showsPayingTerm && (
-        <Row label={t('calculator:form.payingTerm')}>
-          <Chooser
-            label={t('calculator:form.payingTerm')}
-            value={String(form.payingTerm)}
-            choices={figureChoices(form.payingTermList)}
-            onChoose={(v) => form.choosePayingTerm(v)}
-            testId="paying-term"
-          />
-        </Row>
+      {stage > 3 && (
+        <>
+          <Row label={t('calculator:form.payMode')}>
+            <Chooser
+              label={t('calculator:form.payMode')}
+              value={controller.paymode}
+              choices={paymodes.map((p) => ({ value: p, label: paymodeLabelText(p) }))}
+              onChoose={(v) => form.choosePaymode(v)}
+              testId="paymode"
+            />
+          </Row>
+
+          {/* A press priced for a while (it waits for a rate import still going on) gives way to the
+              spinner; the form stays as typed. A quick second press is priced on its own. */}
+          <div className="calc-button" aria-busy={form.busy} data-testid="calculate">
+            {form.busy ? <Loading color="var(--brand)" /> : <KButton text={t('calculator:form.calculate')} width="100%" action={() => void calculate()} />}
+          </div>
+        </>
       )}
-
-      <RiderSection form={form} />
-
-      <Row label={t('calculator:form.payMode')}>
-        <Chooser
-          label={t('calculator:form.payMode')}
-          value={controller.paymode}
-          choices={paymodes.map((p) => ({ value: p, label: paymodeLabelText(p) }))}
-          onChoose={(v) => form.choosePaymode(v)}
-          testId="paymode"
-        />
-      </Row>
-
-      {/* A press priced for a while (it waits for a rate import still going on) gives way to the
-          spinner; the form stays as typed. A quick second press is priced on its own. */}
-      <div className="calc-button" aria-busy={form.busy} data-testid="calculate">
-        {form.busy ? <Loading color="var(--brand)" /> : <KButton text={t('calculator:form.calculate')} width="100%" action={() => void calculate()} />}
-      </div>
     </div>
   );
 });

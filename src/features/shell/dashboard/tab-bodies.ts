@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 
 /** One tab's body as the dashboard draws it; `key` tells its drawings apart. */
 export interface TabBody {
@@ -92,7 +92,8 @@ export function useTabBodies(
     void idle().then(() => {
       if (cancelled) return;
       bodies.step(count, drawAhead, ahead);
-      redraw();
+      // As a transition: React may split the drawing of a tab ahead into several short tasks.
+      startTransition(() => redraw());
     });
     return () => {
       cancelled = true;
