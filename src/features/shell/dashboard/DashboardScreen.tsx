@@ -26,8 +26,9 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   const [drawerBuild, setDrawerBuild] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
-  // The side menu joins a painted frame after the tab and the bar: it is not seen before a tap.
-  const stage = useStages(2);
+  // Drawn in parts, a painted frame apart: the bottom bar, then the tab (as a transition, which
+  // React may split into several tasks), then the side menu, which is not seen before a tap.
+  const stage = useStages(3);
   // While the user looks at the dashboard, the other screens' code loads, so a tap draws at once;
   // then Ionic's form controls are drawn once unseen, so their first screen does not pay for that.
   useEffect(() => {
@@ -62,7 +63,7 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
 
   return (
     <DrawerContext.Provider value={drawer}>
-      {stage > 1 && (
+      {stage > 2 && (
         <IonMenu
           ref={menuRef}
           menuId={menuId}
@@ -79,7 +80,7 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
       )}
       <div className="dashboard" id={contentId}>
         <div className="dashboard-tabs">
-          {bodies.map(({ tab, key, shown, left }) => {
+          {stage > 1 && bodies.map(({ tab, key, shown, left }) => {
             const Tab = tabScreen(tab);
             return (
               <div key={key} className={`dashboard-body${shown ? '' : ' ahead'}${left ? ' left' : ''}`} inert={!shown} aria-hidden={shown ? undefined : true}>
