@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from '../MyApp';
@@ -38,7 +39,9 @@ export async function start(): Promise<void> {
     part();
     await nextTask();
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // As a transition, so that React may split the first drawing into several short tasks.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp />));
   // Once the splash shows, the next screen's faces and elements are made ready behind it.
   void afterNextPaint().then(() => warmUpWhileSplash());
 }

@@ -26,9 +26,10 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   const [drawerBuild, setDrawerBuild] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
-  // Drawn in parts, a painted frame apart: the bottom bar, then the tab (as a transition, which
-  // React may split into several tasks), then the side menu, which is not seen before a tap.
-  const stage = useStages(3);
+  // Drawn in two parts, a painted frame apart: the bottom bar, then the tab with the side menu (as
+  // a transition, which React may split into several tasks). The menu comes with the tab, whose
+  // bar holds the button that opens it, so that no tap on that button finds no menu.
+  const stage = useStages(2);
   // While the user looks at the dashboard, the other screens' code loads, so a tap draws at once;
   // then Ionic's form controls are drawn once unseen, so their first screen does not pay for that.
   useEffect(() => {
@@ -63,7 +64,7 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
 
   return (
     <DrawerContext.Provider value={drawer}>
-      {stage > 2 && (
+      {stage > 1 && (
         <IonMenu
           ref={menuRef}
           menuId={menuId}
