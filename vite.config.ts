@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { ratesVersion } from './tools/rates/version.ts';
 import { precompress } from './tools/precompress.ts';
@@ -15,6 +16,48 @@ import { NEPALI_CACHE, NEPALI_FILES } from './src/app/nepali-files.ts';
 /** Capacitor's core and plugins: loaded only inside the phone shells (app/phone-shell.ts), never by the web app. */
 const PHONE_SHELL_CODE = /node_modules[\\/](@capacitor[\\/]|@capgo[\\/]|capacitor-secure-storage-plugin[\\/])/;
 
+/** The web app manifest, linked from the page. */
+const WEB_MANIFEST: Partial<ManifestOptions> = {
+  id: '/',
+  name: 'Valtora',
+  short_name: 'Valtora',
+  description: 'Valtora Insurance: premium calculator, products, policies and agents',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: '#90278E',
+  background_color: '#FFFFFF',
+  // Drawn by us (public/assets/icons/*.svg, rendered by tools/render-icons.sh).
+  icons: [
+    { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+/**
+ * Writes the manifest among the built files, named by its content, and links it from the page.
+ * The offline cache then takes the copy the browser has just fetched for the page from the HTTP
+ * cache (a file kept under a revision is fetched again past it); an installed app finds a new one
+ * through the page's link, and keeps its identity by the manifest's id.
+ */
+function webManifest(): Plugin {
+  let href = '';
+  return {
+    name: 'valtora-web-manifest',
+    apply: 'build',
+    generateBundle() {
+      const ref = this.emitFile({ type: 'asset', name: 'manifest.webmanifest', source: `${JSON.stringify(WEB_MANIFEST)}\n` });
+      href = `/${this.getFileName(ref)}`;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'link', attrs: { rel: 'manifest', href }, injectTo: 'head' }],
+    },
+  };
+}
+
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
   // Quotes name the version of the rate files they were priced with.
@@ -27,6 +70,7 @@ export default defineConfig({
     react(),
     devanagariFont(),
     bootFilesPlugin(),
+    webManifest(),
     VitePWA({
       // A new version waits until the user accepts it in the update prompt (shell/update).
       registerType: 'prompt',
@@ -35,30 +79,14 @@ export default defineConfig({
       injectRegister: false,
       // The icon is in the precache through the globs already; a second entry would stop the install.
       includeManifestIcons: false,
-      manifest: {
-        id: '/',
-        name: 'Valtora',
-        short_name: 'Valtora',
-        description: 'Valtora Insurance: premium calculator, products, policies and agents',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#90278E',
-        background_color: '#FFFFFF',
-        // Drawn by us (public/assets/icons/*.svg, rendered by tools/render-icons.sh).
-        icons: [
-          { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      // Written by webManifest() above, named by its content.
+      manifest: false,
       workbox: {
         // The first visit must be controlled too, or an offline reload fails.
         clientsClaim: true,
         // The rate files and the SQLite engine are well over Workbox's 2 MiB default.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,wasm,json}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,wasm,json,webmanifest}'],
         navigateFallbackDenylist: [/^\/api\//],
         // Only Vite's own output carries a content hash in its name; the rate files and pictures
         // keep their names, so they must be versioned by content or an update would never reach them.

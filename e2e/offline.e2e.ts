@@ -39,8 +39,8 @@ test('the offline cache fetches each file once: only files named by their conten
   const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, revision]) => ({ url, revision }));
   expect(entries.length).toBeGreaterThan(20);
   // A file kept under a revision is fetched again past the HTTP cache, though the page has just
-  // fetched it: only the page itself and the manifest the browser asks for may be one.
-  expect(entries.filter((e) => e.revision !== 'null').map((e) => e.url).sort()).toEqual(['index.html', 'manifest.webmanifest']);
+  // fetched it: only the page itself may be one (the manifest is named by its content).
+  expect(entries.filter((e) => e.revision !== 'null').map((e) => e.url).sort()).toEqual(['index.html']);
   // The shipped data files go to the rate cache at their version; the phone shells' plugins and
   // SQLite's worker for a cross-origin isolated page never run on the web.
   expect(entries.filter((e) => /^assets\/(raw\/|phone-|sqlite3-opfs-async-proxy)/.test(e.url)).map((e) => e.url)).toEqual([]);
