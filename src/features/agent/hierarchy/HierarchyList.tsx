@@ -10,6 +10,8 @@ import { LineTextCache, type LineTexts } from './line-texts';
 export const LINE_HEIGHT = 72;
 /** How far each level is indented, in CSS pixels. */
 const INDENT = 10;
+/** The fold button's width, in CSS pixels. */
+const FOLD_WIDTH = 44;
 /** The ids of the hidden words the fold buttons are named with, before the agent's name. */
 const OPEN_WORDS = 'hier-open-words';
 const FOLD_WORDS = 'hier-fold-words';
@@ -37,24 +39,26 @@ interface LineProps {
  */
 const Line = memo(function Line({ agent, texts, open, marked, start, position, count, onToggle, onOpen }: LineProps): ReactNode {
   const nameId = `hier-name-${agent.index}`;
-  // Few elements per line: lines come and go on every frame of a fling. The fold button's name is
-  // the list's one hidden "Show/Hide the agents under" and the agent's name.
+  // Few elements per line: lines come and go on every frame of a fling, and a slow phone pays for
+  // each element's style and layout (the chevron is the fold button's picture, no element). The
+  // fold button's name is the list's one hidden "Show/Hide the agents under" and the agent's name.
   return (
     <div
       role="listitem"
       aria-posinset={position}
       aria-setsize={count}
       className={`hier-line${marked ? ' marked' : ''}`}
-      style={{ transform: `translateY(${start}px)`, paddingLeft: agent.depth * INDENT }}
+      // A line with nothing to fold leaves the fold button's room empty.
+      style={{ transform: `translateY(${start}px)`, paddingLeft: agent.depth * INDENT + (agent.children.length > 0 ? 0 : FOLD_WIDTH) }}
     >
-      {agent.children.length > 0 ? (
-        <button type="button" className="hier-fold" aria-expanded={open} aria-labelledby={`${open ? FOLD_WORDS : OPEN_WORDS} ${nameId}`} onClick={() => onToggle(agent.index)}>
-          <svg className={`hier-chevron${open ? ' open' : ''}`} viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-            <path d="M6 3l5 5-5 5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-      ) : (
-        <span className="hier-fold-space" />
+      {agent.children.length > 0 && (
+        <button
+          type="button"
+          className={`hier-fold${open ? ' open' : ''}`}
+          aria-expanded={open}
+          aria-labelledby={`${open ? FOLD_WORDS : OPEN_WORDS} ${nameId}`}
+          onClick={() => onToggle(agent.index)}
+        />
       )}
       <button type="button" className="hier-line-button" aria-current={marked ? 'true' : undefined} onClick={() => onOpen(agent.index)}>
         <span id={nameId} className="hier-line-name" translate="no">
