@@ -27,13 +27,14 @@ export function screenFaces(nepali: boolean): [font: string, text: string][] {
 
 /**
  * Ionic's elements of the dashboard's first drawing (its bar and the home tab), each inside the
- * one it is drawn in there. The side menu is left out: it looks for the page it belongs to.
+ * one it is drawn in there ("tag name=value" sets an attribute). The side menu is left out: it looks for the page it belongs to.
  */
 export const SCREEN_ELEMENTS: readonly (readonly string[])[] = [
   ['ion-header', 'ion-toolbar', 'ion-buttons', 'ion-button'],
   ['ion-header', 'ion-toolbar', 'ion-title'],
   ['ion-icon'],
-  ['ion-content', 'ion-refresher', 'ion-refresher-content'],
+  // The refresher as the home tab has it: in the content's fixed slot (else Ionic reports an error).
+  ['ion-content', 'ion-refresher slot=fixed', 'ion-refresher-content'],
   ['ion-spinner'],
 ];
 
@@ -60,7 +61,12 @@ export async function warmUpWhileSplash(doc: Document = document): Promise<void>
     for (const group of SCREEN_ELEMENTS) {
       await nextTask();
       let parent: Element = host;
-      for (const tag of group) parent = parent.appendChild(doc.createElement(tag));
+      for (const item of group) {
+        const [tag, ...attributes] = item.split(' ');
+        const element = doc.createElement(tag);
+        for (const attribute of attributes) element.setAttribute(...(attribute.split('=') as [string, string]));
+        parent = parent.appendChild(element);
+      }
       await painted();
       host.replaceChildren();
     }
