@@ -19,16 +19,7 @@ import { buildApp } from './app/build.ts';
 import { agentDashboard, openTile, top } from './agent/steps.ts';
 import { startServer } from '../server/app.ts';
 import { load } from './stats.ts';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number } };
-}
+import type { TraceEvent } from './trace-event.ts';
 
 const PHASES: [string, string][] = [
   ['script', 'FunctionCall'],

@@ -12,17 +12,7 @@ import { findChromium } from '../../e2e/chromium.ts';
 import { removeDir } from '../../e2e/harness/static-page.ts';
 import { startServer } from '../../server/app.ts';
 import { buildApp } from './build.ts';
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { url?: string; functionName?: string; type?: string; frame?: string }; name?: string };
-}
+import type { TraceEvent } from '../trace-event.ts';
 
 const RATE = 4;
 const given = process.argv[2];

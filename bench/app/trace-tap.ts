@@ -19,17 +19,7 @@ import { startServer } from '../../server/app.ts';
 import { buildApp } from './build.ts';
 import { BUDGET_TAPS, measureBudgetTaps, type BudgetTap } from './budget-taps.ts';
 import { load, median } from '../stats.ts';
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { type?: string; url?: string; functionName?: string; frame?: string } };
-}
+import type { TraceEvent } from '../trace-event.ts';
 
 interface CpuProfile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];

@@ -1,22 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureNepali } from '../../../core/i18n';
 import { Log } from '../../../core/log';
 import type { FileSharer, SharedFile } from '../../../core/share';
 import { pdfText } from '../../../../tools/pdf-text';
-import { diskAssets } from '../catalogue/node-assets';
 import { CalculatorController } from '../controller/calculator-controller';
-import { AppDatabase } from '../database';
+import { shippedCalculator } from './test-calculator';
 import { CalculatorForm } from '../form/calculator-form';
-import { runRateImport } from '../import/rate-import';
-import { RunningImports } from '../import/running-imports';
 import type { Quote } from '../quote/quote';
 import { drawSheetPdf } from '../quote/sheet/draw-pdf';
 import type { SheetFontLoader } from '../quote/sheet/sheet-fonts';
 import { layoutSheet, PAGE_WIDTH, type Measure } from '../quote/sheet/sheet-layout';
-import { CalculatorRepository } from '../repository/calculator-repository';
 import { applicablePremium, applyPlan24Step } from '../result/result-view';
 import { ComparisonController } from './comparison-controller';
 import { comparisonDocument, comparisonFileName } from './comparison-sheet';
@@ -25,7 +20,6 @@ import { pricePlans, wholeRupees, type PricedPlan } from './price-plans';
 
 // Comparisons priced on the shipped catalogue and rates, from the finder's rows and from saved
 // quotes, and their sheets read back as a reader extracts a PDF's text.
-const publicDir = fileURLToPath(new URL('../../../../public/', import.meta.url));
 const NOW = new Date(2026, 11, 21, 10, 0);
 const now = () => NOW;
 let app: CalculatorController;
@@ -38,14 +32,7 @@ const fontFiles: SheetFontLoader = async (weight) =>
 
 beforeAll(async () => {
   Log.setSink(() => undefined);
-  const db = await AppDatabase.open(`comparison-${Date.now()}.db`);
-  const running = new RunningImports();
-  const assets = diskAssets(publicDir);
-  await runRateImport({ openDatabase: async () => db, loadAsset: assets, saveDataKey: async () => undefined, shippedVersions: {}, running });
-  await running.settled();
-  app = new CalculatorController(new CalculatorRepository(assets), async () => db.databaseDao, () => running.settled());
-  app.start();
-  await app.ready;
+  ({ app } = await shippedCalculator('comparison'));
 }, 60_000);
 
 const thirty = { calendar: 'AD', date: new Date(1996, 0, 15) } as const;

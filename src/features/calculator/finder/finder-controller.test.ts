@@ -1,18 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fileURLToPath } from 'node:url';
 import { Log } from '../../../core/log';
 import { diskAssets } from '../catalogue/node-assets';
 import { AppDatabase } from '../database';
-import { runRateImport } from '../import/rate-import';
-import { RunningImports } from '../import/running-imports';
 import { CalculatorController } from '../controller/calculator-controller';
+import { shippedCalculator } from './test-calculator';
 import { CalculatorRepository } from '../repository/calculator-repository';
 import { configureLanguagesForTests } from './test-languages';
 import { FinderController } from './finder-controller';
 
 // "Find" with the answer priced ahead while the inputs stood still, on the shipped catalogue and
 // rates: the press takes that answer only when it is the one it would price itself.
-const publicDir = fileURLToPath(new URL('../../../../public/', import.meta.url));
 const NOW = new Date(2026, 11, 21, 10, 0);
 let db: AppDatabase;
 let assets: ReturnType<typeof diskAssets>;
@@ -21,14 +18,7 @@ let app: CalculatorController;
 beforeAll(async () => {
   Log.setSink(() => undefined);
   configureLanguagesForTests();
-  db = await AppDatabase.open(`finder-ahead-${Date.now()}.db`);
-  const running = new RunningImports();
-  assets = diskAssets(publicDir);
-  await runRateImport({ openDatabase: async () => db, loadAsset: assets, saveDataKey: async () => undefined, shippedVersions: {}, running });
-  await running.settled();
-  app = new CalculatorController(new CalculatorRepository(assets), async () => db.databaseDao, () => running.settled());
-  app.start();
-  await app.ready;
+  ({ app, db, assets } = await shippedCalculator('finder-ahead'));
 }, 60_000);
 
 /** A finder pricing ahead at once (no quiet time, no pause between plans), for a 30-year-old and `sum`. */

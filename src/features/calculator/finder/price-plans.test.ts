@@ -1,23 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fileURLToPath } from 'node:url';
 import { Log } from '../../../core/log';
 import { tIn } from '../../../core/i18n';
-import { diskAssets } from '../catalogue/node-assets';
-import { AppDatabase } from '../database';
-import { runRateImport } from '../import/rate-import';
-import { RunningImports } from '../import/running-imports';
 import { CalculatorController } from '../controller/calculator-controller';
-import { CalculatorRepository } from '../repository/calculator-repository';
 import { CalculatorForm } from '../form/calculator-form';
 import { applicablePremium, applyPlan24Step } from '../result/result-view';
 import { rupees } from '../result/number-forms';
 import { configureLanguagesForTests } from './test-languages';
+import { shippedCalculator } from './test-calculator';
 import { fillForm } from './prefill';
 import { pricePlans, sortPriced, type FinderRequest, type PricedPlan } from './price-plans';
 
 // The shipped catalogue, rules and rate files, imported into a database of their own: the
 // finder must agree with the calculator on the real data, plan by plan.
-const publicDir = fileURLToPath(new URL('../../../../public/', import.meta.url));
 const NOW = new Date(2026, 11, 21, 10, 0);
 const now = () => NOW;
 let app: CalculatorController;
@@ -25,14 +19,7 @@ let app: CalculatorController;
 beforeAll(async () => {
   Log.setSink(() => undefined);
   configureLanguagesForTests();
-  const db = await AppDatabase.open(`finder-${Date.now()}.db`);
-  const running = new RunningImports();
-  const assets = diskAssets(publicDir);
-  await runRateImport({ openDatabase: async () => db, loadAsset: assets, saveDataKey: async () => undefined, shippedVersions: {}, running });
-  await running.settled();
-  app = new CalculatorController(new CalculatorRepository(assets), async () => db.databaseDao, () => running.settled());
-  app.start();
-  await app.ready;
+  ({ app } = await shippedCalculator('finder'));
 }, 60_000);
 
 const born = (yearsAgo: number, month = 0, day = 15): FinderRequest['insured'] => ({
