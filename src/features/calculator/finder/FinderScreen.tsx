@@ -20,6 +20,8 @@ import '../form/calculator.css';
 import './finder.css';
 
 const MODES: PaymodeLetter[] = ['Y', 'H', 'Q', 'M', 'S', 'O'];
+/** How many rows the press's own frame draws: more than a phone's screen shows under "Find". */
+const FIRST_ROWS = 3;
 
 const PlanRow = observer(function PlanRow({ finder, row }: { finder: FinderController; row: PricedPlan }): ReactNode {
   const name = planTitle(row.plan);
@@ -90,9 +92,15 @@ const Answer = observer(function Answer({ finder }: { finder: FinderController }
     <section className="finder-answer" aria-label={t('finder:results')}>
       <h2 className="calc-heading">{t('finder:results')}</h2>
       <ul className="finder-rows">
-        {finder.rows.map((row) => (
+        {finder.rows.slice(0, FIRST_ROWS).map((row) => (
           <PlanRow key={row.plan.id} finder={finder} row={row} />
         ))}
+        {/* The rows under the first few follow a frame later, below them: the press's frame builds what can be seen. */}
+        <AfterFirstFrame>
+          {finder.rows.slice(FIRST_ROWS).map((row) => (
+            <PlanRow key={row.plan.id} finder={finder} row={row} />
+          ))}
+        </AfterFirstFrame>
       </ul>
       {/* Below the rows, drawn once their frame has been painted: the press's frame pays for the list alone. */}
       <AfterFirstFrame>
