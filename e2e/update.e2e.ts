@@ -37,6 +37,9 @@ test.beforeAll(async () => {
     delete process.env.VITE_APP_BUILD;
   }
   serve(join(projectRoot, 'dist'));
+  // A server already on the port would answer in ours' place, with builds of its own.
+  const taken = await fetch(`${ORIGIN}/`).then(() => true, () => false);
+  expect(taken, `port ${PORT} is already in use: set E2E_PORT to move it`).toBe(false);
   server = spawn(process.execPath, ['server/main.ts'], {
     cwd: projectRoot,
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', VALTORA_TEST_MODE: '1', STATIC_DIR: served },
@@ -80,8 +83,10 @@ test('a new version waiting: "Later" holds it back three days across restarts, "
   await page.reload();
   await passSplash(page);
   await expect(dialog).toBeVisible({ timeout: 30_000 });
+  // The reload can finish within the click's own wait: listen before pressing.
+  const reloaded = page.waitForEvent('load');
   await dialog.getByRole('button', { name: 'Update' }).click();
-  await page.waitForEvent('load');
+  await reloaded;
   await passSplash(page);
   await expect(page.locator('ion-content.home')).toHaveAttribute('data-build', 'two');
   await expect(dialog).toHaveCount(0);
