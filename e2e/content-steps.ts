@@ -24,6 +24,22 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   await page.clock.runFor(50);
 }
 
+/**
+ * Starts watching the top page's refresher and answers whether it has spun since: the spin of a
+ * pull that only waits can end before a slow machine's next look at it.
+ */
+export async function watchRefresher(page: Page): Promise<() => Promise<boolean>> {
+  const refresher = top(page).locator('ion-refresher');
+  await refresher.evaluate((el) => {
+    const seen = el as HTMLElement & { spun?: boolean };
+    seen.spun = false;
+    new MutationObserver(() => {
+      if (el.classList.contains('refresher-refreshing')) seen.spun = true;
+    }).observe(el, { attributes: true, attributeFilter: ['class'] });
+  });
+  return () => refresher.evaluate((el) => (el as HTMLElement & { spun?: boolean }).spun === true);
+}
+
 /** The API paths (the token's left out) the page asks for from now on, as they are asked. */
 export function apiCalls(page: Page): string[] {
   const calls: string[] = [];

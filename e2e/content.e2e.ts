@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { openDashboard, pressBack, stack } from './app';
 import { fault, top } from './auth-steps';
-import { apiCalls, expectTitle, pullDown, scrollTo } from './content-steps';
+import { apiCalls, expectTitle, pullDown, scrollTo, watchRefresher } from './content-steps';
 import { expectAccessible } from './axe';
 
 /** The plan finder's button is white on the blue the design gives it. */
@@ -152,8 +152,9 @@ test.describe('news', () => {
 
     await expect(top(page).locator('.news-card-picture').first()).toBeVisible();
     const calls = apiCalls(page);
+    const spun = await watchRefresher(page);
     await pullDown(page, top(page).getByRole('heading', { name: 'More news and events' }));
-    await expect(top(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+    await expect.poll(spun).toBe(true);
     await page.clock.runFor(2100);
     await expect(top(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     expect(calls).toEqual([]);

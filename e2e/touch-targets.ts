@@ -66,13 +66,30 @@ export async function touchTargets(page: Page): Promise<TouchTarget[]> {
   }, { selector: TAPPABLE, size: TOUCH_TARGET });
 }
 
-/** Waits until no page slide, overlay entrance or other finite animation is running. */
+/**
+ * Waits until no page slide, overlay entrance or other finite animation is running, in the page
+ * or in any element's shadow root (Ionic's overlays animate inside theirs), for two frames in a
+ * row: an overlay asked for just now starts its entrance a frame or two after it is made.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await page.evaluate(() => ((window as unknown as { stillFrames?: number }).stillFrames = 0));
+  await page.waitForFunction(() => {
+    const w = window as unknown as { stillFrames?: number };
+    const moving = (list: Animation[]) => list.some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    let busy = moving(document.getAnimations());
+    const roots: (Document | ShadowRoot)[] = [document];
+    while (!busy && roots.length > 0) {
+      const root = roots.pop()!;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+      for (let n = walker.nextNode() as Element | null; n; n = walker.nextNode() as Element | null) {
+        if (!n.shadowRoot) continue;
+        roots.push(n.shadowRoot);
+        busy ||= moving(n.shadowRoot.getAnimations());
+      }
+    }
+    w.stillFrames = busy ? 0 : (w.stillFrames ?? 0) + 1;
+    return w.stillFrames >= 2;
+  });
 }
 
 /**
