@@ -218,7 +218,13 @@ if (runs('budget') || budgetStartOnly) {
     console.log(`budget phone: Chromium's CPU slowed ${BUDGET_CPU} x`);
     const starts: BudgetStart[] = [];
     for (let i = 0; i < 3; i++) starts.push(await measureBudgetStart(browser, origin, BUDGET_CPU));
-    console.log(`  long tasks of each session's two starts (ms): ${starts.map((s) => s.longTasks.map((d) => d.toFixed(0)).join(' ') || 'none').join(' | ')}`);
+    for (const [i, s] of starts.entries()) {
+      const line = (['first', 'later'] as const).map((start) => {
+        const phases = ['to the splash', 'splash', 'introduction', 'dashboard'].map((phase) => [phase, s.timeline.filter((t) => t.start === start && t.phase === phase)] as const).filter(([, ts]) => ts.length > 0);
+        return `${start} start: ${phases.map(([phase, ts]) => `${phase} ${ts.map((t) => `${t.ms.toFixed(0)}@${(t.atMs / 1000).toFixed(1)}s`).join(' ')}`).join('; ') || 'none'}`;
+      });
+      console.log(`  session ${i + 1} long tasks (ms @ time from the splash): ${line.join(' | ')}`);
+    }
     report({ name: `start-up: longest main-thread task ${budget}`, unit: 'ms', values: starts.map((s) => Math.max(0, ...s.longTasks)), target: 50 });
     report({ name: `start-up: blocking time ${budget}`, unit: 'ms', values: starts.map((s) => s.blockingMs) });
     report({ name: `first start: splash to the data flag ${budget}`, unit: 'ms', values: starts.map((s) => s.splashToFlagMs), target: 4000 });
