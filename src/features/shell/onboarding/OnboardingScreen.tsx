@@ -4,6 +4,7 @@ import { t } from '../../../core/i18n';
 import { StorageManager } from '../../../core/store';
 import { Routes } from '../../../ui/navigation';
 import { LanguageSwitch } from '../../../ui/language';
+import { useStages } from '../../../ui/use-stages';
 import { contents, colouredLineColour } from './contents';
 import './onboarding.css';
 
@@ -28,6 +29,9 @@ export const OnboardingScreen = observer(function OnboardingScreen(): ReactNode 
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const last = contents.length - 1;
+  // The first page is laid out first; the others' contents follow a painted frame later (their
+  // pages are there from the start, so the pager scrolls to any of them at once).
+  const stage = useStages(2);
 
   const onScroll = useCallback(() => {
     const el = pager.current;
@@ -62,14 +66,18 @@ export const OnboardingScreen = observer(function OnboardingScreen(): ReactNode 
       <div className="onboarding-pages" ref={pager} tabIndex={0} role="region" aria-label={t('shell:onboarding.name')}>
         {contents.map((page, i) => (
           <section className="onboarding-page" key={i} aria-hidden={i !== currentPage}>
-            {i === 0 && <LanguageSwitch className="onboarding-language" />}
-            <img className="onboarding-picture" src={page.image} alt="" />
-            <h1 className="onboarding-title">
-              {t(page.firstLine)}
-              <br />
-              <span style={{ color: colouredLineColour(i) }}>{t(page.colouredLine)}</span>
-            </h1>
-            <p className="onboarding-body">{t(page.body)}</p>
+            {(i === 0 || stage > 1) && (
+              <>
+                {i === 0 && <LanguageSwitch className="onboarding-language" />}
+                <img className="onboarding-picture" src={page.image} alt="" />
+                <h1 className="onboarding-title">
+                  {t(page.firstLine)}
+                  <br />
+                  <span style={{ color: colouredLineColour(i) }}>{t(page.colouredLine)}</span>
+                </h1>
+                <p className="onboarding-body">{t(page.body)}</p>
+              </>
+            )}
           </section>
         ))}
       </div>
