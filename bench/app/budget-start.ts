@@ -27,8 +27,8 @@ const startProbe = () => {
     w.probe[mark] = at;
     for (const done of waiting.get(mark) ?? []) done();
   };
-  // A button of the given text; found with plain queries, as cheap as the app's own.
-  const button = (text: string) => [...document.querySelectorAll('button, [role=tab]')].find((b) => b.textContent?.trim() === text) as HTMLElement | undefined;
+  // A button of the given text on the app's pages; found with plain queries, as cheap as the app's own.
+  const button = (text: string) => [...document.querySelectorAll('.nav-stack button')].find((b) => b.textContent?.trim() === text) as HTMLElement | undefined;
   w.probe = {
     long: [],
     until: (mark) => (w.probe[mark] !== undefined ? Promise.resolve() : new Promise((done) => waiting.set(mark, [...(waiting.get(mark) ?? []), done]))),
@@ -50,7 +50,7 @@ const startProbe = () => {
   // The screens' first appearance, looked for once a frame (a query of the few marks, well under a millisecond).
   const look = () => {
     if (w.probe.splashAt === undefined && document.querySelector('.splash')) requestAnimationFrame(() => setTimeout(() => note('splashAt'), 0));
-    if (document.querySelector('.onboarding')) note('introAt');
+    if (document.querySelector('.nav-stack .onboarding')) note('introAt');
     const home = [...document.querySelectorAll('.bottom-bar [role=tab]')].some((b) => b.textContent?.trim() === 'Home');
     if (home) note('dashAt');
     else requestAnimationFrame(look);
