@@ -2,7 +2,7 @@
  * `npm run bench`: prints every speed figure of the app, each as a median and its spread over
  * repeated runs, with its target, and the machine's load average at the start and the end.
  *
- *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget] [budget-start] [budget-taps] [unlock]   (all when none is named)
+ *   node bench/run.ts [first-load] [taps] [branch-search] [scroll] [start] [calculate] [finder] [agent-export] [import] [budget] [budget-start] [budget-taps] [budget-calculate] [unlock]   (all when none is named)
  *
  * "finder" prices every plan for one person on the benchmark page at full speed, and measures the
  * app's "Find" to the list's first frame with the CPU slowed as on a budget phone (below).
@@ -11,7 +11,8 @@
  * (`Emulation.setCPUThrottlingRate`, as Lighthouse's mobile profile): taps to first frame, the
  * start-up's long tasks, the first start's rate import, `calculate`, and three Lighthouse runs
  * (mobile preset) of the home page served by the sandbox. "budget-start" alone runs only its start-up
- * figures (long tasks, blocking time, the rate import), for measuring start-up changes quickly.
+ * figures (long tasks, blocking time, the rate import), for measuring start-up changes quickly;
+ * "budget-calculate" alone only its `calculate` figures.
  *
  * The app is built as shipped into a temp folder and opened in Debian's Chromium at 360 x 690;
  * the rate and calculator figures come from a benchmark page of our own (bench/browser) on the
@@ -42,7 +43,7 @@ import { measureBudgetUnlock, type BudgetUnlock } from './app/budget-unlock.ts';
 const BUDGET_CPU = 4;
 const budget = `at ${BUDGET_CPU} x CPU`;
 
-const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget', 'budget-start', 'budget-taps', 'unlock'] as const);
+const { runs, report, summary } = benchmarkSession(['first-load', 'taps', 'branch-search', 'scroll', 'start', 'calculate', 'finder', 'agent-export', 'import', 'budget', 'budget-start', 'budget-taps', 'budget-calculate', 'unlock'] as const);
 const args = ['--disable-gpu', '--no-first-run'];
 
 if (runs('first-load') || runs('taps')) {
@@ -252,7 +253,7 @@ if (runs('budget') || budgetStartOnly) {
   }
 }
 
-if (runs('budget')) {
+if (runs('budget') || runs('budget-calculate')) {
   // `calculate` on the benchmark page, its main thread slowed as above.
   const outDir = await buildPage(join(projectRoot, 'bench/browser'), 'bench', { __RATE_FILE_VERSIONS__: JSON.stringify(rateFileVersions(join(projectRoot, 'public'))) });
   const profile = mkdtempSync(join(tmpdir(), 'valtora-bench-profile-'));

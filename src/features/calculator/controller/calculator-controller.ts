@@ -72,10 +72,13 @@ export class CalculatorController {
   }
 
   /**
-   * Runs each of the six lookups once, for a plan that does not exist, after any rate import going
-   * on: the database's thread then prepares their statements and compiles the engine's code for
-   * them while the user is still filling in the form, not during the first press of "Calculate".
-   * Nothing is kept; a failure here is of no interest (the press reports its own).
+   * Runs each of the six lookups once, for a plan that does not exist, then one lookup for each
+   * plan of the catalogue (at an age no rate has), one plan after the other, after any rate import
+   * going on: the database's thread prepares their statements and compiles the engine's code, and
+   * the data-access object reads and keeps each plan's rate rows, while the user is still filling
+   * in the form. A press of "Calculate" is then priced on the screen's thread at once, not during
+   * a trip to the database's thread. Nothing is kept here; a failure here is of no interest (the
+   * press reports its own).
    */
   async warmUp(): Promise<void> {
     const dao = this.databaseDao;
@@ -90,6 +93,10 @@ export class CalculatorController {
         dao.getRiderRate(-1, 0, 0, ''),
         dao.getPayingRiderRate(-1, 0, 0, 0, ''),
       ]);
+      for (const plan of this.planChildList) {
+        const n = Number(plan.id);
+        if (Number.isSafeInteger(n)) await dao.getPlanRate(n, -1, -1);
+      }
     } catch (e) {
       Log.d('Calculator: lookups not warmed up:', e);
     }

@@ -1,9 +1,13 @@
 import type { CallChannel } from '../../../core/sqlite/rpc';
+import { KeptPlanRates, lookupPlan, type PlanRows } from './plan-rates';
 import type { RateRecords } from './rate-reader';
 import type { LookupOutcome, RateCall, ReadReply } from './rate-service';
 import type { QueryArg, QueryRow } from './rate-store';
 import type { PlanRate, PlanRateDbo, RiderRate, SinglePlanRate } from './records';
 import type { QueryName, RateTable } from './schema';
+
+/** How many plan numbers' rows a data-access object keeps at most. */
+const MAX_KEPT_PLANS = 256;
 
 /** A rate file read (and checked) on the database's thread, ready to be inserted. */
 export type ReadRateFile =
@@ -47,6 +51,11 @@ export class DatabaseDao {
   private readonly channel: CallChannel<RateCall>;
   private readonly name: string;
   private batch: { query: QueryName; args: QueryArg[]; resolve: (r: QueryRow) => void; reject: (e: Error) => void }[] = [];
+  /**
+   * The plans' rate rows kept for the lookups, by plan number (or their reading under way). Any
+   * write through this object drops them all; a reading that started before a write is not kept.
+   */
+  private kept = new Map<number, Promise<KeptPlanRates | null>>();
 
   constructor(channel: CallChannel<RateCall>, name: string) {
     this.channel = channel;
@@ -74,6 +83,7 @@ export class DatabaseDao {
 
   private async insert<T extends RateTable>(table: T, rows: readonly RateRecords[T][]): Promise<number[]> {
     if (rows.length === 0) return [];
+    this.forgetPlanRates();
     const ids = (await this.channel.call({ op: 'insert', name: this.name, table, rows: rows as RateRecords[T][] })) as Float64Array;
     return Array.from(ids);
   }
@@ -105,11 +115,47 @@ export class DatabaseDao {
     return this.lookup('getPayingRiderRate', [planID, age, term, payingTerm, riderID]) as Promise<RiderRate | null>;
   }
 
+  private planRates(planID: number): Promise<KeptPlanRates | null> {
+    let kept = this.kept.get(planID);
+    if (!kept) {
+      const kept2 = this.kept;
+      kept = (this.channel.call({ op: 'planRows', name: this.name, planID }) as Promise<PlanRows>).then(
+        (rows) => new KeptPlanRates(rows),
+        () => {
+          kept2.delete(planID);
+          return null;
+        },
+      );
+      // A caller asking for many plan numbers (none of them the catalogue's) keeps a bounded number.
+      if (this.kept.size >= MAX_KEPT_PLANS) this.kept.clear();
+      this.kept.set(planID, kept);
+    }
+    return kept;
+  }
+
+  /** Drops the kept rows (a write may have changed them); readings under way are not kept either. */
+  private forgetPlanRates(): void {
+    this.kept = new Map();
+  }
+
   /**
-   * Lookups started in the same turn of the event loop (say the two of a plan priced per life)
-   * travel to the database's thread in one message and come back in one.
+   * A lookup is answered from its plan's kept rows, read first where they are not kept yet; where
+   * those cannot tell for sure (see `KeptPlanRates`) it goes to the database.
    */
   private lookup(query: QueryName, args: QueryArg[]): Promise<QueryRow> {
+    const plan = lookupPlan(query, args);
+    if (plan === undefined) return this.ask(query, args);
+    return this.planRates(plan).then((kept) => {
+      const row = kept?.answer(query, args);
+      return row === undefined ? this.ask(query, args) : row;
+    });
+  }
+
+  /**
+   * Lookups asked of the database in the same turn of the event loop (say the two of a plan
+   * priced per life) travel to the database's thread in one message and come back in one.
+   */
+  private ask(query: QueryName, args: QueryArg[]): Promise<QueryRow> {
     return new Promise((resolve, reject) => {
       if (this.batch.length === 0) queueMicrotask(() => this.flush());
       this.batch.push({ query, args, resolve, reject });
@@ -150,6 +196,7 @@ export class DatabaseDao {
   /** Inserts a file read by `readRateFile`, with its version; an unchanged file writes nothing. */
   async insertRead(file: ReadRateFile): Promise<number[]> {
     if (file.unchanged) return [];
+    this.forgetPlanRates();
     const ids = (await this.channel.call({ op: 'insertRead', name: this.name, token: file.token })) as Float64Array;
     return Array.from(ids);
   }

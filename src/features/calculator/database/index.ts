@@ -18,7 +18,9 @@
  *   A lookup matching more than one row rejects with
  *   Error("Query returned more than one row for '<the query's SQL>'").
  *   Records read back carry productType / rateFor "" (as the calculator expects).
- *   Lookups started in the same tick share one round trip to the worker.
+ *   Lookups started in the same tick share one round trip to the worker. Each plan number's rows are
+ *   read once and kept (plan-rates.ts): its lookups are then answered without a trip; any write
+ *   through the DAO drops what is kept.
  *
  * In the browser the calls go to a dedicated worker (persistent "opfs-sahpool" file, or memory
  * where that is unavailable); in Node (Vitest) the same engine runs in memory in process, with

@@ -18,6 +18,7 @@ export type RateCall =
   | { op: 'discardRead'; name: string; token: number }
   | { op: 'lookup'; name: string; query: QueryName; args: QueryArg[] }
   | { op: 'lookups'; name: string; calls: [QueryName, QueryArg[]][] }
+  | { op: 'planRows'; name: string; planID: number }
   | { op: 'count'; name: string; table: RateTable }
   | { op: 'indexes'; name: string; table: RateTable }
   | { op: 'rows'; name: string; table: RateTable }
@@ -114,6 +115,8 @@ export class RateService {
             return { error: error instanceof Error ? error.message : String(error) };
           }
         });
+      case 'planRows':
+        return store.planRows(call.planID);
       case 'indexes':
         return store.indexes(call.table);
       case 'count':

@@ -1,6 +1,7 @@
 import type { RawConnection, RawStatement } from '../../../core/sqlite/connection';
 import { batchOfRecords, isRateBatch, rateColumns, type RateBatch, type RateRecords } from './rate-batch';
 import { readRateBatch } from './rate-reader';
+import type { PlanRows } from './plan-rates';
 import type { PlanRate, PlanRateDbo, RiderRate } from './records';
 import {
   CREATE_FILE_VERSIONS,
@@ -10,6 +11,7 @@ import {
   INSERT_PLAN_RATE_DBO,
   INSERT_RIDER_RATE,
   INSERT_SINGLE_PLAN_RATE,
+  PLAN_ROWS,
   QUERIES,
   SCHEMA_VERSION,
   SELECT_FILE_VERSIONS,
@@ -80,6 +82,7 @@ export class RateStore {
   readonly connection: RawConnection;
   private readonly inserts = new Map<RateTable | 'version', RawStatement>();
   private readonly queries = new Map<QueryName, RawStatement>();
+  private readonly planRowQueries = new Map<keyof typeof PLAN_ROWS, RawStatement>();
 
   private constructor(connection: RawConnection) {
     this.connection = connection;
@@ -269,6 +272,44 @@ export class RateStore {
     } finally {
       s.reset();
     }
+  }
+
+  /**
+   * Every PlanRate, PlanRateDbo and RiderRate row of one plan number (`planID = ?1`, as the
+   * lookups compare it), column by column, for the calculator to keep.
+   */
+  planRows(planID: number): PlanRows {
+    const texts: string[] = [];
+    const textAt = new Map<string, number>();
+    const text = (value: string) => {
+      let at = textAt.get(value);
+      if (at === undefined) {
+        at = texts.length;
+        texts.push(value);
+        textAt.set(value, at);
+      }
+      return at;
+    };
+    // Reads the table's rows: `numbers` numeric columns a row, then the text column at `textColumn`.
+    const read = (table: keyof typeof PLAN_ROWS, numbers: number[], textColumn: number) => {
+      const s = this.prepared(this.planRowQueries, table, PLAN_ROWS[table]);
+      const values: number[] = [];
+      const textsOf: number[] = [];
+      try {
+        s.bindNumber(1, planID);
+        while (s.step()) {
+          for (const c of numbers) values.push(s.columnNumber(c));
+          textsOf.push(text(s.columnText(textColumn)));
+        }
+      } finally {
+        s.reset();
+      }
+      return [Float64Array.from(values), Int32Array.from(textsOf)] as const;
+    };
+    const [planRate, productType] = read('PlanRate', [0, 1, 2, 3, 4, 5], 6);
+    const [planRateDbo, rateFor] = read('PlanRateDbo', [0, 1, 2, 3, 4, 5], 6);
+    const [riderRate, riderID] = read('RiderRate', [0, 1, 3, 4, 5, 6, 7, 8, 9], 2);
+    return { planID, planRate, productType, planRateDbo, rateFor, riderRate, riderID, texts };
   }
 
   /** Every row of a table with every column as stored, by row id (for checks, not lookups). */

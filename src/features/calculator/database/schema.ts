@@ -59,6 +59,13 @@ export const QUERIES = {
 
 export type QueryName = keyof typeof QUERIES;
 
+/** Every row of one plan number in the tables the lookups read, columns in table order. */
+export const PLAN_ROWS = {
+  PlanRate: 'SELECT * FROM planrate WHERE planID=?1',
+  PlanRateDbo: 'SELECT * FROM planratedbo WHERE planID=?1',
+  RiderRate: 'SELECT * FROM riderrate WHERE planID=?1',
+} as const;
+
 /** The four rate tables, in import order. */
 export const RATE_TABLES = ['PlanRate', 'PlanRateDbo', 'RiderRate', 'SinglePlanRate'] as const;
 export type RateTable = (typeof RATE_TABLES)[number];
