@@ -40,7 +40,7 @@ interface LineProps {
 const Line = memo(function Line({ agent, texts, open, marked, start, position, count, onToggle, onOpen }: LineProps): ReactNode {
   const nameId = `hier-name-${agent.index}`;
   // Few elements per line: lines come and go on every frame of a fling, and a slow phone pays for
-  // each element's style and layout (the chevron is the fold button's picture, no element). The
+  // each element's style and layout (the chevron is drawn by the fold button's ::before). The
   // fold button's name is the list's one hidden "Show/Hide the agents under" and the agent's name.
   return (
     <div
