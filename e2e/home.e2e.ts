@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openDashboard, pressBack, stack } from './app';
+import { openDashboard, pauseSoon, pressBack, stack } from './app';
 import { DEMO_PASSWORD, fault, logIn, openLoginFromHome, top } from './auth-steps';
 import { apiCalls, pullDown, scrollTo } from './content-steps';
 import { expectAccessible } from './axe';
@@ -99,6 +99,31 @@ test.describe('home', () => {
       await expect(row.last()).toContainText(`Item ${shown}`);
     });
   }
+
+  test('the slide show moves only while the home tab is shown: drawn ahead it stands still, shown again it moves on after its wait', async ({ page }) => {
+    await openDashboard(page);
+    type Carousel = HTMLElement & { swiper: { realIndex: number; autoplay: { running: boolean } } };
+    const carouselIn = (body: string) => page.locator(`.dashboard-body${body} .home-carousel`);
+    const state = (body: string) => carouselIn(body).evaluate((el) => ({ slide: (el as Carousel).swiper.realIndex, moving: (el as Carousel).swiper.autoplay.running }));
+    await expect(carouselIn(':not(.ahead)')).toBeVisible();
+    expect(await state(':not(.ahead)')).toEqual({ slide: 0, moving: true });
+
+    // On another tab the home tab is drawn ahead afresh, unseen: its carousel waits.
+    await top(page).getByRole('tab', { name: 'News' }).click();
+    await expect(carouselIn('.ahead:not(.left)')).toHaveCount(1);
+    await expect.poll(() => state('.ahead:not(.left)')).toEqual({ slide: 0, moving: false });
+    await page.clock.runFor(6200);
+    expect(await state('.ahead:not(.left)')).toEqual({ slide: 0, moving: false });
+
+    // Shown, it waits its 2 s and moves on (the next slide counts from the start of its 1 s move).
+    await top(page).getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(() => state(':not(.ahead)')).toEqual({ slide: 0, moving: true });
+    await pauseSoon(page);
+    await page.clock.runFor(1500);
+    expect((await state(':not(.ahead)')).slide).toBe(0);
+    await page.clock.runFor(800);
+    expect((await state(':not(.ahead)')).slide).toBe(1);
+  });
 
   test('pulling the page while the news still load reloads the product groups only', async ({ page, request }) => {
     await request.post('/__test/fault', { data: { path: 'MediaServices/GetMediaServiceList', status: 200, body: newsOf(2), delayMs: 10000, tag: 'pull-news' } });
