@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { IonButton } from '@ionic/react';
 import { IonDatetime } from '../ionic';
 import { afterNextPaint } from '../navigation/preload';
 import { fromIsoDate, toIsoDate } from '../../core/utils';
@@ -13,7 +12,8 @@ import type { DatePickerRequest } from './overlay-store';
  * The date sheet: a light dialog of our own at the bottom of the screen over a dimmed page (Ionic's
  * modal restyled the whole app on each opening). Its first frame shows its bar; the wheel, which
  * costs far more to draw, comes in the frames after the sheet has begun to slide in (its height is
- * fixed, so nothing moves). A tap beside the sheet does nothing; "Cancel" and "Done" give the date
+ * fixed, so nothing moves). Its two buttons are the browser's own, drawn as Ionic's clear buttons
+ * are (an Ionic button costs the opening tap far more). A tap beside the sheet does nothing; "Cancel" and "Done" give the date
  * shown, Escape and the back key close it without one. The focus stays in the sheet while it is up.
  */
 const Sheet = observer(function Sheet({ req }: { req: DatePickerRequest }): ReactNode {
@@ -57,12 +57,12 @@ const Sheet = observer(function Sheet({ req }: { req: DatePickerRequest }): Reac
     >
       <div ref={panel} className="k-date-sheet-panel" tabIndex={-1}>
         <div className="k-date-sheet-bar">
-          <IonButton fill="clear" onClick={() => close(true)}>
+          <button type="button" className="k-date-sheet-button" onClick={() => close(true)}>
             {t('ui:dateSheet.cancel')}
-          </IonButton>
-          <IonButton fill="clear" onClick={() => close(true)}>
+          </button>
+          <button type="button" className="k-date-sheet-button" onClick={() => close(true)}>
             {t('ui:dateSheet.done')}
-          </IonButton>
+          </button>
         </div>
         <div className="k-date-sheet-divider" />
         {wheel && (
