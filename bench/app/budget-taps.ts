@@ -25,12 +25,13 @@ export type BudgetTapTimes = Record<BudgetTap, number>;
 // Arms a probe for the next tap: from its pointerdown to the end of the first frame painted with
 // each of `selectors` present and visible. Each frame's callbacks look, just before it is painted
 // (where the frame works out styles anyway); a task queued there runs once it has been. Pages and
-// tabs may be in the document before they are shown, so presence alone is not enough.
+// tabs may be in the document before they are shown, unseen (hidden or fully transparent), so
+// presence alone is not enough.
 function armProbe(page: Page, selectors: readonly string[]): Promise<void> {
   return page.evaluate((sels) => {
     const w = window as unknown as { tapToFrame?: Promise<number[]> };
     w.tapToFrame = new Promise<number[]>((resolve) => {
-      const shown = (sel: string) => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility({ visibilityProperty: true }));
+      const shown = (sel: string) => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
       addEventListener(
         'pointerdown',
         (e) => {

@@ -29,3 +29,23 @@ export function useStages(count: number, wait: () => Promise<void> = afterPaint)
   }, [drawn, count, wait]);
   return drawn;
 }
+
+/**
+ * `value` as of the last painted frame: a new value is handed on only after the frame being
+ * prepared when it came has been painted, as a transition. What hears the handed-on value (effects,
+ * requests, dialogs) then works after that frame instead of inside the task that changed it.
+ */
+export function usePaintedValue<T>(value: T, wait: () => Promise<void> = afterPaint): T {
+  const [painted, setPainted] = useState(value);
+  useEffect(() => {
+    if (Object.is(painted, value)) return;
+    let live = true;
+    void wait().then(() => {
+      if (live) startTransition(() => setPainted(() => value));
+    });
+    return () => {
+      live = false;
+    };
+  }, [value, painted, wait]);
+  return painted;
+}

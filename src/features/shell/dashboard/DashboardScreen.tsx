@@ -11,7 +11,7 @@ import { BottomBar } from './BottomBar';
 import { dashboardTabs, tabScreen, visibleTabs } from './tabs';
 import { TabShownContext } from './tab-shown';
 import { useTabBodies } from './tab-bodies';
-import { useStages } from '../../../ui/use-stages';
+import { usePaintedValue, useStages } from '../../../ui/use-stages';
 import './dashboard.css';
 
 /** The main screen: the selected tab over the bottom bar, with the side menu. */
@@ -61,6 +61,11 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   const selected = onTop ? chosen : Math.min(kept, tabs.length - 1);
   // The other tabs are drawn ahead, unseen, while this dashboard is the page shown.
   const bodies = useTabBodies(selected, tabs.length, onTop, (i) => tabs[i].drawnAhead, whenIdle);
+  // What a tab's screen hears of being shown follows once the frame that shows it has been painted:
+  // the tap's own task only swaps which body is seen (the home tab's dialogs, the profile tab's
+  // requests start or stop a frame later). The body just left hears it a frame later too, unless
+  // its tab has been chosen again.
+  const shownTab = usePaintedValue(selected);
 
   return (
     <DrawerContext.Provider value={drawer}>
@@ -83,9 +88,12 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
         <div className="dashboard-tabs">
           {stage > 1 && bodies.map(({ tab, key, shown, left }) => {
             const Tab = tabScreen(tab);
+            // Shown at once; within reach of taps, the keyboard and assistive technology once the
+            // frame that shows it has been painted (making a body inert or not restyles all of it).
+            const reached = shown && tab === shownTab;
             return (
-              <div key={key} className={`dashboard-body${shown ? '' : ' ahead'}${left ? ' left' : ''}`} inert={!shown} aria-hidden={shown ? undefined : true}>
-                <TabShownContext.Provider value={shown}>
+              <div key={key} className={`dashboard-body${shown ? '' : ' ahead'}${left ? ' left' : ''}`} inert={!reached} aria-hidden={reached ? undefined : true}>
+                <TabShownContext.Provider value={tab === shownTab && (shown || (left && tab !== selected))}>
                   <Suspense fallback={<IonSpinner className="dashboard-loading" name="crescent" color="primary" />}>
                     {Tab ? <Tab /> : null}
                   </Suspense>

@@ -54,4 +54,21 @@ describe('the dashboard tab bodies', () => {
     b.step(5, true, all);
     expect(left()).toBe('');
   });
+
+  it('an idle step works on a copy: the bodies last drawn stay as they were, and a tap chosen on them carries into the copy', () => {
+    const shown = new TabBodies(0);
+    shown.step(5, true, all);
+    const next = shown.clone();
+    next.step(5, true, all);
+    expect(drawn(shown)).toBe('0.0* 1.0');
+    expect(drawn(next)).toBe('0.0* 1.0 2.0');
+    // A tap drawn from the old state shows its body ahead; the copy made before it then selects too.
+    shown.select(1);
+    expect(drawn(shown)).toBe('0.0 1.0*');
+    next.select(1);
+    expect(drawn(next)).toBe('0.0 1.0* 2.0');
+    next.step(5, true, all);
+    expect(drawn(next)).toBe('1.0* 2.0');
+    expect(drawn(shown)).toBe('0.0 1.0*');
+  });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** One tab's body as the dashboard draws it; `key` tells its drawings apart. */
 export interface TabBody {
@@ -27,6 +27,16 @@ export class TabBodies {
   constructor(selected: number) {
     this.selected = selected;
     this.drawn.add(selected);
+  }
+
+  /** A copy to change while this one stays as it is. */
+  clone(): TabBodies {
+    const copy = new TabBodies(this.selected);
+    for (const [tab, n] of this.generation) copy.generation.set(tab, n);
+    copy.drawn.clear();
+    for (const tab of this.drawn) copy.drawn.add(tab);
+    copy.left = [...this.left];
+    return copy;
   }
 
   private keyOf(tab: number): string {
@@ -74,7 +84,12 @@ export class TabBodies {
   }
 }
 
-/** The dashboard's tab bodies for the selected tab, with the next idle period's work scheduled. */
+/**
+ * The dashboard's tab bodies for the selected tab, with the next idle period's work scheduled. An
+ * idle period's work is a new state handed to React as a transition: a tap that comes while that
+ * transition is still being drawn is drawn from the bodies last shown, so it never pays for
+ * drawing a tab ahead (the transition is drawn again after it).
+ */
 export function useTabBodies(
   selected: number,
   count: number,
@@ -82,23 +97,28 @@ export function useTabBodies(
   ahead: (tab: number) => boolean,
   idle: () => Promise<void>,
 ): TabBody[] {
-  const [bodies] = useState(() => new TabBodies(selected));
+  const [bodies, setBodies] = useState(() => new TabBodies(selected));
   bodies.select(selected);
-  const [round, redraw] = useReducer((n: number) => n + 1, 0);
   const work = bodies.hasWork(count, drawAhead, ahead);
   useEffect(() => {
     if (!work) return;
     let cancelled = false;
     void idle().then(() => {
       if (cancelled) return;
-      bodies.step(count, drawAhead, ahead);
       // As a transition: React may split the drawing of a tab ahead into several short tasks.
-      startTransition(() => redraw());
+      startTransition(() =>
+        setBodies((current) => {
+          // `current` holds the latest choice of tab (each drawing selects it).
+          const next = current.clone();
+          next.step(count, drawAhead, ahead);
+          return next;
+        }),
+      );
     });
     return () => {
       cancelled = true;
     };
     // `ahead` is read when the work is done; a new function each render is no new work.
-  }, [work, round, count, drawAhead, bodies, idle]);
+  }, [work, bodies, count, drawAhead, idle]);
   return bodies.bodies(count);
 }
