@@ -30,6 +30,12 @@ const PHASES: [string, string][] = [
   ['layerize', 'Layerize'],
   ['commit', 'Commit'],
   ['hit tests', 'HitTest'],
+  // The fake mouse moves Chromium sends as content scrolls under a mouse pointer (the wheel
+  // gesture's; a finger sends none): their hit tests bring the page's style and layout up to date early.
+  ['mouse moves', 'EventHandler::handleMouseMoveEvent'],
+  // Placing the document's selection again after the page changed (a selection left in a hidden
+  // page walks the hidden nodes: several ms a frame).
+  ['selection', 'WidgetBase::UpdateSelectionBounds'],
 ];
 
 /** The renderer main thread's time by phase, frames and top scripts, in ms. */
@@ -42,8 +48,18 @@ function summarise(events: TraceEvent[]): void {
     if (e.ph === 'X') counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   const main = [...counts].filter(([k]) => threadNames.get(k) === 'CrRendererMain').sort((a, b) => b[1] - a[1])[0][0];
-  const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined);
-  const sum = (name: string) => own.filter((e) => e.name === name).reduce((a, e) => a + e.dur!, 0) / 1000;
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts);
+  // An event inside another of its name (the page's Paint holds the scroll box's) counts once.
+  const sum = (name: string) => {
+    let end = 0;
+    let total = 0;
+    for (const e of own) {
+      if (e.name !== name || e.ts < end) continue;
+      total += e.dur!;
+      end = e.ts + e.dur!;
+    }
+    return total / 1000;
+  };
   const tasks = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
   const span = (Math.max(...tasks.map((e) => e.ts + e.dur!)) - Math.min(...tasks.map((e) => e.ts))) / 1000;
   const frames = own.filter((e) => e.name === 'ProxyMain::BeginMainFrame');
@@ -79,7 +95,7 @@ try {
   await fling();
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'v8.execute', 'toplevel'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'v8.execute', 'toplevel', 'renderer'] });
   await fling();
   writeFileSync(out, await browser.stopTracing());
   console.log(`trace in ${out}`);
