@@ -116,12 +116,14 @@ test.describe('home', () => {
     expect(await state('.ahead:not(.left)')).toEqual({ slide: 0, moving: false });
 
     // Shown, it waits its 2 s and moves on (the next slide counts from the start of its 1 s move).
-    await top(page).getByRole('tab', { name: 'Home' }).click();
-    await expect.poll(() => state(':not(.ahead)')).toEqual({ slide: 0, moving: true });
+    // The clock moves by hand from the tap on, so a busy machine's slowness does not count.
     await pauseSoon(page);
+    await top(page).getByRole('tab', { name: 'Home' }).dispatchEvent('click');
+    await page.clock.runFor(200);
+    expect(await state(':not(.ahead)')).toEqual({ slide: 0, moving: true });
     await page.clock.runFor(1500);
     expect((await state(':not(.ahead)')).slide).toBe(0);
-    await page.clock.runFor(800);
+    await page.clock.runFor(600);
     expect((await state(':not(.ahead)')).slide).toBe(1);
   });
 
