@@ -24,9 +24,14 @@ const Sheet = observer(function Sheet({ req }: { req: DatePickerRequest }): Reac
 
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    panel.current?.focus({ preventScroll: true });
     let gone = false;
-    void afterNextPaint().then(() => gone || setWheel(true));
+    // The focus moves in once the sheet's first frame has been painted: taking it from the field
+    // that opened the sheet restyles that field (Ionic's), work the opening frame need not hold.
+    void afterNextPaint().then(() => {
+      if (gone) return;
+      panel.current?.focus({ preventScroll: true });
+      setWheel(true);
+    });
     const keepFocus = (e: FocusEvent) => {
       if (layer.current && !layer.current.contains(e.target as Node)) panel.current?.focus({ preventScroll: true });
     };
