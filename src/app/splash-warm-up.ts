@@ -50,7 +50,7 @@ export const SCREEN_ELEMENTS: readonly (readonly string[])[] = [
 const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
 /**
- * Asks for the faces at once (the Devanagari ones only for Nepali), then draws each group of elements, unseen, for one painted frame, a task apart.
+ * Asks for the faces at once (the Devanagari ones only for Nepali), then draws each group of elements, unseen, one element a painted frame.
  * Failures are of no consequence: the screen then pays as before.
  */
 export async function warmUpWhileSplash(doc: Document = document): Promise<void> {
@@ -78,9 +78,11 @@ export async function warmUpWhileSplash(doc: Document = document): Promise<void>
         const [tag, ...attributes] = item.split(' ');
         const element = doc.createElement(tag);
         for (const attribute of attributes) element.setAttribute(...(attribute.split('=') as [string, string]));
+        // One element a painted frame: an element's first use (its styles and its first drawing) is
+        // a task's worth on a slow phone, a group's all at once was several.
         parent = parent.appendChild(element);
+        await painted();
       }
-      await painted();
       host.replaceChildren();
     }
   } finally {
