@@ -108,6 +108,18 @@ test.describe('dashboard and its stack', () => {
     expect(await stack(page)).toEqual(['DashboardScreen']);
   });
 
+  test('on a slow phone, the back key pressed as soon as the dashboard shows asks too (the home tab is drawn frames later)', async ({ page }) => {
+    await openApp(page);
+    await passSplash(page);
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.getByRole('button', { name: 'START' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByText('Do you want to exit the app ?')).toBeVisible();
+    expect(await stack(page)).toEqual(['DashboardScreen']);
+  });
+
   test('"Yes" to the exit question leaves the app when the dashboard is the only screen', async ({ page }) => {
     await openDashboard(page);
     await pressBack(page);

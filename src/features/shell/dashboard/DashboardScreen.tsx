@@ -11,6 +11,7 @@ import { BottomBar } from './BottomBar';
 import { dashboardTabs, tabScreen, visibleTabs } from './tabs';
 import { TabShownContext } from './tab-shown';
 import { useTabBodies } from './tab-bodies';
+import { useExitQuestion } from '../home/use-exit-question';
 import { usePaintedValue, useStages } from '../../../ui/use-stages';
 import './dashboard.css';
 
@@ -59,6 +60,7 @@ export const DashboardScreen = observer(function DashboardScreen(): ReactNode {
   const [kept, setKept] = useState(chosen);
   if (onTop && kept !== chosen) setKept(chosen);
   const selected = onTop ? chosen : Math.min(kept, tabs.length - 1);
+  useExitQuestion(tabs[selected] === dashboardTabs[0]);
   // The other tabs are drawn ahead, unseen, while this dashboard is the page shown.
   const bodies = useTabBodies(selected, tabs.length, onTop, (i) => tabs[i].drawnAhead, whenIdle);
   // What a tab's screen hears of being shown follows once the frame that shows it has been painted:

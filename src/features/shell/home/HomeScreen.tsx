@@ -11,7 +11,6 @@ import { AfterFirstFrame, LoadFailure, Loading, PolicyContainerWidget } from '..
 import { routes } from '../../../ui/navigation';
 import { useController } from '../../../ui/use-controller';
 import { useStages } from '../../../ui/use-stages';
-import { useExitQuestion } from './use-exit-question';
 import { PolicyPanelState } from './policy-panel';
 import { SocialMediaSlider } from './slider/SocialMediaSlider';
 import { QuickFind } from './QuickFind';
@@ -67,7 +66,6 @@ const NewsRow = observer(function NewsRow({ news }: { news: NewsController }): R
 
 /** The home tab: slides, the policy panel, product groups, quick links, help cards and the latest news. */
 export const HomeScreen = observer(function HomeScreen(): ReactNode {
-  useExitQuestion();
   // Drawn ahead of its tap, the tab keeps its dialogs to itself until it is shown.
   const shown = useTabShown();
   const auth = useController(() => new AuthController());
